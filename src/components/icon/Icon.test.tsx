@@ -1,0 +1,59 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import Icon from './Icon';
+
+const families = [
+  'AntDesign',
+  'Entypo',
+  'EvilIcons',
+  'Feather',
+  'FontAwesome',
+  'FontAwesome5',
+  'Fontisto',
+  'Foundation',
+  'Ionicons',
+  'MaterialCommunityIcons',
+  'MaterialIcons',
+  'Octicons',
+  'Zocial',
+  'SimpleLineIcons',
+];
+
+// On Android the font family is the font file's base name; FontAwesome5
+// splits into one file per style.
+const fontOf = (family: string) =>
+  family === 'FontAwesome5' ? /^FontAwesome5_/ : new RegExp(`^${family}$`);
+
+describe('Icon', () => {
+  test.each(families)('draws from the %s family', async family => {
+    await render(<Icon testID="icon" name="home" type={family} />);
+    const style = StyleSheet.flatten(screen.getByTestId('icon').props.style);
+    expect(style.fontFamily).toMatch(fontOf(family));
+  });
+
+  test.each([
+    ['an unknown type', { type: 'NoSuchFont' }],
+    ['no type', {}],
+    ['an inherited object key', { type: 'constructor' }],
+  ])('falls back to AntDesign for %s', async (_label, extra) => {
+    await render(<Icon testID="icon" name="home" {...extra} />);
+    expect(screen.getByTestId('icon')).toHaveStyle({ fontFamily: 'AntDesign' });
+  });
+
+  test.each([
+    ['absent', undefined, 20],
+    ['0', 0, 20],
+    ['given', 31, 31],
+  ])('size %s draws at the right size', async (_label, size, expected) => {
+    await render(<Icon testID="icon" name="home" size={size} />);
+    expect(screen.getByTestId('icon')).toHaveStyle({ fontSize: expected });
+  });
+
+  test('colour defaults to #333333 and a given colour wins', async () => {
+    await render(<Icon testID="icon" name="home" />);
+    expect(screen.getByTestId('icon')).toHaveStyle({ color: '#333333' });
+    await render(<Icon testID="icon" name="home" color="#ff0000" />);
+    expect(screen.getByTestId('icon')).toHaveStyle({ color: '#ff0000' });
+  });
+});

@@ -1,0 +1,135 @@
+import React, { useCallback } from 'react';
+import {
+  Image as PlainImage,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type ImageRequireSource,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+} from 'react-native-reanimated';
+import { CachedImage, type CachedImageResizeMode } from '../../platform/image';
+import { imageRequestHeaders } from '../../platform/image/headers';
+
+// Damping 15 on the classic spring (mass 1, stiffness 100): Reanimated 4's
+// own defaults (mass 4, stiffness 900) would make damping 15 wobble for
+// seconds.
+export const FADE_SPRING = { damping: 15, mass: 1, stiffness: 100 } as const;
+
+export interface ImageProps {
+  // A remote address, or with `local` a shipped picture (a require()d source).
+  url?: string | ImageRequireSource;
+  local?: boolean;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  // "contain", "center" or "stretch"; anything else covers.
+  resizeMethod?: string;
+  fadeEffect?: boolean;
+  borderStyle?: StyleProp<ViewStyle>;
+  customContainer?: StyleProp<ViewStyle>;
+  useRNImage?: boolean;
+  onError?: () => void;
+  testID?: string;
+}
+
+export function resizeModeOf(method: string | undefined): CachedImageResizeMode {
+  return method === 'contain' || method === 'center' || method === 'stretch'
+    ? method
+    : 'cover';
+}
+
+function plainSource(
+  url: ImageProps['url'],
+  local: boolean,
+): ImageSourcePropType | undefined {
+  if (url === undefined || url === '') {
+    return undefined;
+  }
+  if (typeof url === 'number') {
+    return url;
+  }
+  return local ? { uri: url } : { uri: url, headers: { ...imageRequestHeaders } };
+}
+
+export default function Image({
+  url,
+  local = false,
+  width,
+  height,
+  resizeMethod,
+  fadeEffect = true,
+  borderStyle,
+  customContainer,
+  useRNImage = false,
+  onError,
+  testID = 'image',
+}: ImageProps) {
+  const opacity = useSharedValue(fadeEffect ? 0 : 1);
+  const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+
+  // A failed load fades in too, onto the white box.
+  const reveal = useCallback(() => {
+    if (fadeEffect) {
+      opacity.value = withSpring(1, FADE_SPRING);
+    }
+  }, [fadeEffect, opacity]);
+
+  const failed = useCallback(() => {
+    reveal();
+    onError?.();
+  }, [reveal, onError]);
+
+  const resizeMode = resizeModeOf(resizeMethod);
+  const pictureTestID = `${testID}-picture`;
+  const plain = local || useRNImage || typeof url === 'number';
+
+  return (
+    <View
+      testID={testID}
+      style={[styles.box, { width, height }, customContainer]}
+    >
+      <Animated.View
+        testID={`${testID}-fade`}
+        style={[styles.fill, borderStyle, fadeStyle]}
+      >
+        {plain ? (
+          <PlainImage
+            testID={pictureTestID}
+            source={plainSource(url, local)}
+            resizeMode={resizeMode}
+            style={styles.fill}
+            onLoadEnd={reveal}
+            onError={failed}
+          />
+        ) : (
+          <CachedImage
+            testID={pictureTestID}
+            uri={typeof url === 'string' ? url : ''}
+            resizeMode={resizeMode}
+            style={styles.fill}
+            onLoadEnd={reveal}
+            onError={failed}
+          />
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+  },
+  fill: {
+    width: '100%',
+    height: '100%',
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,153 @@
+import React, { forwardRef, useImperativeHandle, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import LottieView from 'lottie-react-native';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+import loadingAnimation from '../../asserts/animations/loadingAnimation.json';
+import dotLoadingAnimation from '../../asserts/animations/dotLoadingAnimation.json';
+import { statusBarHeight, windowHeight, windowWidth } from '../../utils/metrics';
+import { moderateVerticalScale } from '../../utils/scaling';
+
+// Damping 15 on the classic spring (mass 1, stiffness 100): with Reanimated
+// 4's defaults (mass 4, stiffness 900) the fade-out would flash back up.
+export const LOADING_SPRING = { damping: 15, mass: 1, stiffness: 100 } as const;
+
+export interface LoadingHandle {
+  show(): void;
+  hide(): void;
+}
+
+export interface LoadingProps {
+  title?: string;
+  showStart?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  // "default" is the spinner; anything else the dots with the title.
+  barStyle?: string;
+  hideImmediately?: boolean;
+  testID?: string;
+}
+
+const Loading = forwardRef<LoadingHandle, LoadingProps>(function LoadingBar(
+  {
+    title = '加载中',
+    showStart = true,
+    containerStyle,
+    barStyle = 'default',
+    hideImmediately = false,
+    testID = 'loading',
+  },
+  ref,
+) {
+  const [visible, setVisible] = useState(showStart);
+  const opacity = useSharedValue(1);
+  const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      show() {
+        setVisible(true);
+        opacity.value = withSpring(1, LOADING_SPRING);
+      },
+      hide() {
+        if (hideImmediately) {
+          opacity.value = 0;
+          setVisible(false);
+          return;
+        }
+        // A show() during the fade replaces this spring, which then ends
+        // unfinished and leaves the bar up.
+        opacity.value = withSpring(0, LOADING_SPRING, finished => {
+          if (finished) {
+            scheduleOnRN(setVisible, false);
+          }
+        });
+      },
+    }),
+    [hideImmediately, opacity],
+  );
+
+  if (!visible) {
+    return null;
+  }
+
+  return (
+    <Animated.View
+      testID={testID}
+      style={[styles.container, containerStyle, fadeStyle]}
+    >
+      {barStyle === 'default' ? (
+        <LottieView
+          testID={`${testID}-spinner`}
+          source={loadingAnimation}
+          autoPlay
+          loop
+          style={styles.spinner}
+        />
+      ) : (
+        <View style={styles.dots}>
+          <LottieView
+            testID={`${testID}-dots`}
+            source={dotLoadingAnimation}
+            autoPlay
+            loop
+            style={styles.dotsAnimation}
+          />
+          <Text style={styles.title}>{title}</Text>
+        </View>
+      )}
+    </Animated.View>
+  );
+});
+
+export default Loading;
+
+const top = statusBarHeight + moderateVerticalScale(60);
+const dotsHeight = moderateVerticalScale(170);
+
+const styles = StyleSheet.create({
+  container: {
+    position: 'absolute',
+    zIndex: 2,
+    top,
+    left: 0,
+    width: windowWidth,
+    height: windowHeight - top,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spinner: {
+    height: moderateVerticalScale(200),
+    // The spinner is drawn on a 1920 x 1080 canvas.
+    aspectRatio: 16 / 9,
+  },
+  dots: {
+    height: dotsHeight,
+    aspectRatio: 1,
+    alignItems: 'center',
+  },
+  dotsAnimation: {
+    height: dotsHeight,
+    aspectRatio: 1,
+  },
+  title: {
+    position: 'absolute',
+    top: moderateVerticalScale(75),
+    fontWeight: 'bold',
+    fontSize: moderateVerticalScale(19),
+    color: '#FBF9F1',
+    textShadowColor: 'grey',
+    textShadowOffset: { width: 1, height: 1 },
+    textShadowRadius: 3,
+  },
+});

@@ -1,0 +1,124 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import PopupHost from './PopupHost';
+import { hidePopup, showPopup } from './popup';
+
+const gate = {
+  type: 'Warning' as const,
+  title: '请登录',
+  textBody: '登录后，可查看',
+  buttonText: '登录',
+};
+
+const renderHost = () =>
+  render(
+    <PopupHost>
+      <Text>page</Text>
+    </PopupHost>,
+  );
+
+describe('PopupHost', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(() => hidePopup());
+    jest.useRealTimers();
+  });
+
+  test('draws nothing over its children until a popup is shown', async () => {
+    await renderHost();
+    expect(screen.getByText('page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('popup')).toBeNull();
+
+    await act(() => showPopup(gate));
+    expect(screen.getByTestId('popup')).toBeOnTheScreen();
+    expect(screen.getByText('请登录')).toBeOnTheScreen();
+    expect(screen.getByText('登录后，可查看')).toBeOnTheScreen();
+    expect(screen.getByText('登录')).toBeOnTheScreen();
+    // The page stays mounted underneath, shut off from accessibility.
+    expect(screen.queryByText('page')).toBeNull();
+    expect(
+      screen.getByText('page', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+  });
+
+  test('a popup shown before the host mounts appears when it does', async () => {
+    showPopup(gate);
+    await renderHost();
+    expect(screen.getByTestId('popup')).toBeOnTheScreen();
+  });
+
+  test('never closes by itself', async () => {
+    await renderHost();
+    await act(() => showPopup(gate));
+    await act(() => {
+      jest.advanceTimersByTime(10 * 60 * 1000);
+    });
+    expect(screen.getByTestId('popup')).toBeOnTheScreen();
+  });
+
+  test('without a callback the button hides it', async () => {
+    await renderHost();
+    await act(() => showPopup({ ...gate, type: 'Danger' }));
+    await fireEvent.press(screen.getByTestId('popup-button'));
+    expect(screen.queryByTestId('popup')).toBeNull();
+  });
+
+  test('with a callback the button runs it and leaves hiding to the caller', async () => {
+    const order: string[] = [];
+    const callback = jest.fn(() => order.push('callback'));
+    await renderHost();
+    await act(() => showPopup({ ...gate, callback }));
+
+    await fireEvent.press(screen.getByTestId('popup-button'));
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('popup')).toBeOnTheScreen();
+
+    // The login gate's form: navigate, then hide.
+    const navigate = jest.fn(() => order.push('navigate'));
+    await act(() =>
+      showPopup({
+        ...gate,
+        callback: () => {
+          navigate();
+          hidePopup();
+        },
+      }),
+    );
+    await fireEvent.press(screen.getByTestId('popup-button'));
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('popup')).toBeNull();
+    expect(order).toEqual(['callback', 'navigate']);
+  });
+
+  test('a later popup replaces the shown one', async () => {
+    await renderHost();
+    await act(() => showPopup(gate));
+    await act(() =>
+      showPopup({ ...gate, title: '提示', textBody: '部分商品没有价格' }),
+    );
+    expect(screen.getAllByTestId('popup')).toHaveLength(1);
+    expect(screen.getByText('提示')).toBeOnTheScreen();
+    expect(screen.queryByText('请登录')).toBeNull();
+  });
+
+  test('the body takes the caller style', async () => {
+    await renderHost();
+    await act(() =>
+      showPopup({ ...gate, textBodyStyle: { fontSize: 15, lineHeight: 30 } }),
+    );
+    expect(screen.getByText('登录后，可查看')).toHaveStyle({
+      fontSize: 15,
+      lineHeight: 30,
+    });
+  });
+
+  test.each([
+    ['Warning', '#F5A623'],
+    ['Danger', '#DF2E2E'],
+  ] as const)('a %s popup is coloured %s', async (type, color) => {
+    await renderHost();
+    await act(() => showPopup({ ...gate, type }));
+    expect(screen.getByTestId('popup-icon')).toHaveStyle({ color });
+  });
+});

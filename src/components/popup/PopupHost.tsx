@@ -1,0 +1,134 @@
+import React, { useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Icon from '../icon/Icon';
+import {
+  currentPopup,
+  hidePopup,
+  subscribePopup,
+  type PopupOptions,
+  type PopupType,
+} from './popup';
+
+const looks: Record<PopupType, { color: string; icon: string }> = {
+  Warning: { color: '#F5A623', icon: 'exclamationcircle' },
+  Danger: { color: '#DF2E2E', icon: 'closecircle' },
+};
+
+function Popup({ popup }: { popup: PopupOptions }) {
+  const look = looks[popup.type] ?? looks.Warning;
+  const onPress = () => {
+    if (popup.callback) {
+      popup.callback();
+    } else {
+      hidePopup();
+    }
+  };
+  return (
+    <View
+      testID="popup"
+      style={styles.backdrop}
+      accessibilityViewIsModal
+      accessibilityRole="alert"
+    >
+      <View style={styles.box}>
+        <View style={[styles.strip, { backgroundColor: look.color }]} />
+        <Icon
+          testID="popup-icon"
+          name={look.icon}
+          type="AntDesign"
+          size={40}
+          color={look.color}
+          style={styles.icon}
+        />
+        <Text style={styles.title} allowFontScaling={false}>
+          {popup.title}
+        </Text>
+        <Text
+          style={[styles.body, popup.textBodyStyle]}
+          allowFontScaling={false}
+        >
+          {popup.textBody}
+        </Text>
+        <Pressable
+          testID="popup-button"
+          accessibilityRole="button"
+          onPress={onPress}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: look.color, opacity: pressed ? 0.8 : 1 },
+          ]}
+        >
+          <Text style={styles.buttonText} allowFontScaling={false}>
+            {popup.buttonText}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+// Wraps the app; draws the current popup over everything inside it.
+export default function PopupHost({ children }: { children?: ReactNode }) {
+  const popup = useSyncExternalStore(subscribePopup, currentPopup, currentPopup);
+  return (
+    <View style={styles.host}>
+      {children}
+      {popup ? <Popup popup={popup} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: '80%',
+    maxWidth: 360,
+    backgroundColor: '#fff',
+    borderRadius: 14,
+    overflow: 'hidden',
+    alignItems: 'center',
+    paddingBottom: 20,
+    paddingHorizontal: 20,
+  },
+  strip: {
+    alignSelf: 'stretch',
+    height: 6,
+    marginHorizontal: -20,
+  },
+  icon: { marginTop: 20 },
+  title: {
+    marginTop: 12,
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: '#333',
+    textAlign: 'center',
+  },
+  body: {
+    marginTop: 10,
+    fontSize: 15,
+    lineHeight: 22,
+    color: '#555',
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: 20,
+    alignSelf: 'stretch',
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});
