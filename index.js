@@ -1,3 +1,4 @@
+import './src/appSetup';
 import { appEntry } from './src/appEntry';
 
 appEntry();

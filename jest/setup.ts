@@ -22,3 +22,33 @@ jest.mock('react-native-nitro-modules', () => ({
     }),
   },
 }));
+
+// Image seam (owner: components/image): a plain image host stands in for the
+// native cached view so tests can fire its load events.
+jest.mock('../src/platform/image', () => require('../src/platform/image/mock'));
+
+// Crypto and https seams (owner: api client): WebCrypto is Node's own in
+// jest, and requests go over fetch (to a loopback test backend or a stubbed
+// global fetch) instead of the pinned native transport.
+jest.mock('../src/platform/crypto/install', () =>
+  require('../src/platform/crypto/mock'),
+);
+jest.mock('../src/platform/https', () => require('../src/platform/https/mock'));
+
+// Device facts seam (owner: utils/metrics): no navigation bar by default.
+jest.mock('../src/platform/deviceFacts', () => require('../src/platform/deviceFacts/mock'));
+
+// Start-up seams (owner: app shell): updates, splash, WeChat, analytics, ads
+// and the activity state event are jest fakes; each seam's own tests unmock it.
+jest.mock('../src/platform/updates', () => require('../src/platform/updates/mock'));
+jest.mock('../src/platform/splash', () => require('../src/platform/splash/mock'));
+jest.mock('../src/platform/wechat', () => require('../src/platform/wechat/mock'));
+jest.mock('../src/platform/analytics', () => require('../src/platform/analytics/mock'));
+jest.mock('../src/platform/ads', () => require('../src/platform/ads/mock'));
+jest.mock('../src/platform/activityState', () =>
+  require('../src/platform/activityState/mock'),
+);
+
+// Persistent store seam (owner: platform/storage): an in-memory store with the
+// same contract; the device form has its own tests.
+jest.mock('../src/platform/storage', () => require('../src/platform/storage/mock'));

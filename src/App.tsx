@@ -1,6 +1,85 @@
-import React from 'react';
-import { View } from 'react-native';
+import './appSetup';
+import React, { useMemo } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import FlashMessage from 'react-native-flash-message';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import PopupHost from './components/popup/PopupHost';
+import { PrivacyConsentModal } from './components/privacyConsentModal/PrivacyConsentModal';
+import { autoLogin } from './models/User';
+import { requestExchangeRate } from './models/exchangeRate';
+import { navigationRef } from './navigation/navigationRef';
+import { RootNavigator } from './navigation/RootNavigator';
+import { useSplashAd } from './platform/ads';
+import { profileSignInWithPUIDWithProvider } from './platform/analytics';
+import { hideSplash } from './platform/splash';
+import { syncUpdates } from './platform/updates';
+import { registerWeChat } from './platform/wechat/registerWeChat';
+import { initGlobalStore } from './store/GlobalState';
+import { useActivityStateChange } from './utils/useActivityStateChange';
+import { useAlert } from './utils/useAlert';
+import { useOnce } from './utils/useOnce';
 
+const doNothing = () => {};
+
+/** The root: hosts every screen and runs the start-up once. */
 export default function App() {
-  return <View testID="app-root" />;
+  const alertHandler = useAlert();
+  const splashAd = useSplashAd({ onWillShow: doNothing, onError: doNothing });
+
+  // Each step starts in turn and none is awaited. The first screen's own
+  // first-show steps have run by now, and no answer is handled before the
+  // store is initialised here.
+  useOnce(() => {
+    syncUpdates();
+    hideSplash();
+    splashAd({ codeStart: true });
+    initGlobalStore();
+    autoLogin({
+      onSuccess: entry =>
+        profileSignInWithPUIDWithProvider('CPN', entry.phoneNo),
+      onError: () => alertHandler('账户验证失败，请重新登录', 'danger'),
+    });
+    requestExchangeRate({ onError: doNothing });
+    registerWeChat();
+  });
+
+  useActivityStateChange({
+    onForeground: async () => {
+      await splashAd({ codeStart: false });
+    },
+  });
+
+  // Built once: screens change only through navigation.
+  const navigation = useMemo(
+    () => (
+      <NavigationContainer ref={navigationRef}>
+        <RootNavigator />
+      </NavigationContainer>
+    ),
+    [],
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={styles.root} testID="app-root">
+          <StatusBar
+            translucent
+            backgroundColor="#ffffff00"
+            barStyle="dark-content"
+          />
+          <PopupHost>{navigation}</PopupHost>
+          <FlashMessage position="top" />
+          <PrivacyConsentModal />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  root: { flex: 1, backgroundColor: '#fff' },
+});

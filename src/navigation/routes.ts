@@ -1,0 +1,148 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+// Every route name and every route parameter of the app lives here.
+
+export type RecordId = string | number;
+
+/** A store's categories: big category name to its small category names. */
+export type StoreCategoryTable = Record<string, string[]>;
+
+export interface AddressRecord {
+  id: RecordId;
+  receiver: string;
+  phoneNo: string;
+  address: string;
+  id_card: string;
+  default: boolean;
+}
+
+export interface CartItem {
+  id: RecordId;
+  brand: string;
+  itemId: string;
+  name: string;
+  profile: string;
+  price: number;
+  salePrice: number;
+  url: string;
+  option: string;
+  originalOption: string;
+  count: number;
+}
+
+/** A cart row handed to the pay page, with the cart page's yuan price. */
+export type PayItem = CartItem & Record<string, unknown>;
+
+export interface OrderRecord {
+  id: RecordId;
+  created_at: string;
+  items: Record<string, CartItem>;
+  recipientInfo: AddressRecord;
+  itemTotalPrice: number;
+  shippingPrice: number;
+  usedCoupons: unknown;
+  totalPrice: number;
+  exchangeRate: number;
+  payInfo: { method: string };
+  trackInfo?: ({ id?: string } & Record<string, unknown>) | null;
+  userHasPaid: boolean;
+  orderState: 1 | 2 | 3 | 4 | 5;
+}
+
+/** The user to verify: the sign-up answer or the failed login's `user`. */
+export interface VerifyUserRecord {
+  id: RecordId;
+  phone: string;
+  pw: string;
+  [field: string]: unknown;
+}
+
+export type VerifyFrom = 'loginPage' | 'signUpPage';
+
+export type HomeStackParamList = {
+  home: undefined;
+  shopPage: { brand: string; categorys: StoreCategoryTable | '' };
+  categoryPage: { bigcate: string; smallCates: string[] };
+  websitePage: { brand: string; siteUrl: string };
+  shoppingCartPage: undefined;
+  favoriteItemPage: undefined;
+  orderPage: undefined;
+  orderDetailPage: { order: OrderRecord };
+  subStoresPage: undefined;
+  qaPage: undefined;
+  faqPage: undefined;
+  couponPage: undefined;
+  settingPage: undefined;
+  shippingAddressPage: { selectMode: boolean };
+  payPage: { items: PayItem[]; totalPrice: number };
+  trackingPage: { trackNo: string };
+};
+
+export type AuthStackParamList = {
+  authNavigationPage: undefined;
+  signInPage: undefined;
+  signUpPage: undefined;
+  verifyPage: { user: VerifyUserRecord; from: VerifyFrom };
+  congratulationPage: undefined;
+};
+
+export type RootStackParamList = {
+  HomeStack: NavigatorScreenParams<HomeStackParamList> | undefined;
+  AuthStack: NavigatorScreenParams<AuthStackParamList> | undefined;
+};
+
+export type HomeRouteName = keyof HomeStackParamList;
+export type AuthRouteName = keyof AuthStackParamList;
+export type RootRouteName = keyof RootStackParamList;
+
+/** Home stack routes in table order; the first is the stack's first screen. */
+export const HOME_ROUTES = [
+  'home',
+  'shopPage',
+  'categoryPage',
+  'websitePage',
+  'shoppingCartPage',
+  'favoriteItemPage',
+  'orderPage',
+  'orderDetailPage',
+  'subStoresPage',
+  'qaPage',
+  'faqPage',
+  'couponPage',
+  'settingPage',
+  'shippingAddressPage',
+  'payPage',
+  'trackingPage',
+] as const satisfies readonly HomeRouteName[];
+
+export const AUTH_ROUTES = [
+  'authNavigationPage',
+  'signInPage',
+  'signUpPage',
+  'verifyPage',
+  'congratulationPage',
+] as const satisfies readonly AuthRouteName[];
+
+export const ROOT_ROUTES = [
+  'HomeStack',
+  'AuthStack',
+] as const satisfies readonly RootRouteName[];
+
+/** Props of a home stack screen, which can also reach the root routes. */
+export type HomeScreenProps<R extends HomeRouteName> = CompositeScreenProps<
+  StackScreenProps<HomeStackParamList, R>,
+  StackScreenProps<RootStackParamList>
+>;
+
+/** Props of an auth stack screen, which can also reach the root routes. */
+export type AuthScreenProps<R extends AuthRouteName> = CompositeScreenProps<
+  StackScreenProps<AuthStackParamList, R>,
+  StackScreenProps<RootStackParamList>
+>;
+
+export type HomeNavigation<R extends HomeRouteName = HomeRouteName> =
+  HomeScreenProps<R>['navigation'];
+export type AuthNavigation<R extends AuthRouteName = AuthRouteName> =
+  AuthScreenProps<R>['navigation'];

@@ -1,0 +1,22 @@
+// Every screen of the app, by name; the route tables take their screens from here only.
+export { default as AuthNavigationPage } from './authNavigation/AuthNavigationPage';
+export { default as CategoryItemListPage } from './categoryItemList/CategoryItemListPage';
+export { default as CongratulationPage } from './congratulation/CongratulationPage';
+export { default as CouponPage } from './coupon/CouponPage';
+export { default as DeliveryTrackingPage } from './deliveryTracking/DeliveryTrackingPage';
+export { default as FAQPage } from './faq/FAQPage';
+export { default as FavoriteItemPage } from './favoriteItem/FavoriteItemPage';
+export { default as HomePage } from './home/HomePage';
+export { default as OrderDetailPage } from './orderDetail/OrderDetailPage';
+export { default as OrderPage } from './order/OrderPage';
+export { default as PayPage } from './pay/PayPage';
+export { default as QAPage } from './qa/QAPage';
+export { default as SettingPage } from './setting/SettingPage';
+export { default as ShippingAddressPage } from './shippingAddress/ShippingAddressPage';
+export { default as ShopPage } from './shop/ShopPage';
+export { default as ShoppingCartPage } from './shoppingCart/ShoppingCartPage';
+export { default as SignInPage } from './signIn/SignInPage';
+export { default as SignUpPage } from './signUp/SignUpPage';
+export { default as StoreWebsitePage } from './storeWebsite/StoreWebsitePage';
+export { default as SubscribeListPage } from './subscribeList/SubscribeListPage';
+export { default as VerifyPage } from './verify/VerifyPage';

@@ -1,0 +1,15 @@
+export const clearPreProperties = jest.fn();
+export const getPreProperties = jest.fn();
+export const onPageEnd = jest.fn();
+export const onPageStart = jest.fn();
+export const profileSignInWithPUID = jest.fn();
+export const profileSignInWithPUIDWithProvider = jest.fn();
+export const profileSignOff = jest.fn();
+export const registerPreProperties = jest.fn();
+export const sendEvent = jest.fn();
+export const sendEventObject = jest.fn();
+export const sendEventWithLabel = jest.fn();
+export const sendEventWithMap = jest.fn();
+export const sendEventWithMapAndCount = jest.fn();
+export const setFirstLaunchEvent = jest.fn();
+export const unregisterPreProperty = jest.fn();

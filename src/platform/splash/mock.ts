@@ -1,0 +1,1 @@
+export const hideSplash = jest.fn(async (): Promise<void> => undefined);

@@ -1,0 +1,98 @@
+import { NativeModules } from 'react-native';
+
+/** The pay request the backend prepares for WeChat Pay. */
+export interface WeChatPayParams {
+  partnerId: string;
+  prepayId: string;
+  nonceStr: string;
+  timeStamp: string | number;
+  package: 'Sign=WXPay';
+  sign: string;
+}
+
+/** WeChat's answer to a pay request; `errCode` 0 is a completed payment. */
+export interface WeChatPayResult {
+  errCode: number;
+  errStr?: string;
+  returnKey?: string;
+}
+
+export const WECHAT_PAY_CANCELLED = -2;
+
+export class WeChatError extends Error {
+  readonly code?: number;
+
+  constructor(message: string, code?: number) {
+    super(message);
+    this.name = 'WeChatError';
+    this.code = code;
+  }
+}
+
+/** The WeChat SDK bridge on the Android side. */
+export interface WeChatNativeModule {
+  registerApp(appId: string, universalLink: string): Promise<boolean>;
+  isWXAppInstalled(): Promise<boolean>;
+  isWXAppSupportApi(): Promise<boolean>;
+  pay(
+    params: Omit<WeChatPayParams, 'timeStamp'> & { timeStamp: string },
+  ): Promise<WeChatPayResult>;
+}
+
+function weChat(): Partial<WeChatNativeModule> | undefined {
+  return NativeModules.WeChat ?? undefined;
+}
+
+async function askBoolean(
+  call: (module: Partial<WeChatNativeModule>) => Promise<boolean> | undefined,
+): Promise<boolean> {
+  const module = weChat();
+  if (!module) {
+    return false;
+  }
+  try {
+    return (await call(module)) === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Registers the app with WeChat; false when WeChat is not available. */
+export function registerApp(
+  appId: string,
+  universalLink: string,
+): Promise<boolean> {
+  return askBoolean(m => m.registerApp?.(appId, universalLink));
+}
+
+export function isWXAppInstalled(): Promise<boolean> {
+  return askBoolean(m => m.isWXAppInstalled?.());
+}
+
+export function isWXAppSupportApi(): Promise<boolean> {
+  return askBoolean(m => m.isWXAppSupportApi?.());
+}
+
+/**
+ * Hands a prepared pay request to the WeChat app. Resolves only for a
+ * completed payment; a cancelled or failed one, or no WeChat at all, rejects
+ * with a `WeChatError` carrying WeChat's error code when there is one.
+ */
+export async function pay(params: WeChatPayParams): Promise<WeChatPayResult> {
+  const module = weChat();
+  if (typeof module?.pay !== 'function') {
+    throw new WeChatError('WeChat is not available');
+  }
+  const result = await module.pay({
+    ...params,
+    timeStamp: String(params.timeStamp),
+  });
+  const errCode = Number(result?.errCode);
+  if (errCode !== 0) {
+    throw new WeChatError(
+      result?.errStr || 'WeChat payment failed',
+      Number.isNaN(errCode) ? undefined : errCode,
+    );
+  }
+  return result;
+}

@@ -1,0 +1,17 @@
+import type { WeChatPayParams, WeChatPayResult } from './index';
+
+const actual = jest.requireActual<typeof import('./index')>('./index');
+
+export const WeChatError = actual.WeChatError;
+export const WECHAT_PAY_CANCELLED = actual.WECHAT_PAY_CANCELLED;
+
+export const registerApp = jest.fn(
+  async (_appId: string, _universalLink: string): Promise<boolean> => true,
+);
+export const isWXAppInstalled = jest.fn(async (): Promise<boolean> => true);
+export const isWXAppSupportApi = jest.fn(async (): Promise<boolean> => true);
+export const pay = jest.fn(
+  async (_params: WeChatPayParams): Promise<WeChatPayResult> => ({
+    errCode: 0,
+  }),
+);
