@@ -1,0 +1,19 @@
+// `npm run bench`: each section returns its report lines.
+import { benchEnvelope } from './benchEnvelope';
+import { runStoreBench } from './benchStore';
+
+const sections: Array<() => string[] | Promise<string[]>> = [
+  runStoreBench,
+  () => benchEnvelope(),
+];
+
+async function main(): Promise<void> {
+  for (const run of sections) {
+    process.stdout.write(`${(await run()).join('\n')}\n`);
+  }
+}
+
+main().catch(error => {
+  process.stderr.write(`${String(error)}\n`);
+  process.exitCode = 1;
+});

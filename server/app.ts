@@ -1,0 +1,190 @@
+// The local test backend: node:http, the app's request envelope, in-memory
+// state seeded from the fixtures (fresh for each instance).
+import {
+  createServer,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { openToken, openValue, rawQueryValue, sealAnswer } from './envelope';
+import { routes } from './routes';
+import { testRoutes as misbehavingRoutes } from './routes/testRoutes';
+import { HttpError, RawReply, type Method, type Route } from './routes/types';
+import { createState, type State } from './state';
+// The preview, images and store pages (web preview; owner: static.ts).
+import { handleStatic } from './static';
+
+export const API_BASE = '/v2/';
+
+const MAX_BODY_BYTES = 1024 * 1024;
+const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+
+export type ServerOptions = {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  /** Adds the test/* routes whose answers misbehave on purpose. */
+  testRoutes?: boolean;
+};
+
+export type RunningServer = {
+  port: number;
+  /** The API base, e.g. http://127.0.0.1:8088/v2/ */
+  url: string;
+  state: State;
+  close(): Promise<void>;
+};
+
+function routeTable(list: Route[]): Map<string, Route[]> {
+  const table = new Map<string, Route[]>();
+  for (const route of list) {
+    table.set(route.path, [...(table.get(route.path) ?? []), route]);
+  }
+  return table;
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new HttpError(413, { error: '请求过大' }));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function reply(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  type: string,
+) {
+  if (res.writableEnded || res.destroyed) {
+    return;
+  }
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(body),
+  });
+  res.end(body);
+}
+
+// GET carries its query raw in the URL; other methods in the body's "query".
+function decodeQuery(
+  method: Method,
+  rawUrl: string,
+  bodyText: string,
+): unknown {
+  try {
+    if (method === 'GET') {
+      const raw = rawQueryValue(rawUrl);
+      return raw === undefined ? undefined : openValue(raw);
+    }
+    if (bodyText === '') {
+      return undefined;
+    }
+    const { query } = JSON.parse(bodyText) as { query?: unknown };
+    if (typeof query !== 'string') {
+      throw new Error('no query');
+    }
+    return openValue(query);
+  } catch {
+    throw new HttpError(400, { error: '请求无法解密' });
+  }
+}
+
+async function answer(
+  req: IncomingMessage,
+  table: Map<string, Route[]>,
+  state: State,
+): Promise<RawReply> {
+  const rawUrl = req.url ?? '/';
+  const bodyText = await readBody(req);
+  const method = (req.method ?? 'GET').toUpperCase();
+  const path = rawUrl.split('?')[0];
+  if (!path.startsWith(API_BASE) || !METHODS.includes(method)) {
+    throw new HttpError(404, { error: '接口不存在' });
+  }
+  const tokenHeader = req.headers.token;
+  if (
+    openToken(typeof tokenHeader === 'string' ? tokenHeader : undefined) ===
+    undefined
+  ) {
+    throw new HttpError(401, { error: '身份验证失败' });
+  }
+  const candidates = table.get(path.slice(API_BASE.length));
+  if (!candidates) {
+    throw new HttpError(404, { error: '接口不存在' });
+  }
+  const route = candidates.find(r => r.method === method || r.method === '*');
+  if (!route) {
+    throw new HttpError(405, { error: '请求方法不支持' });
+  }
+  const query = decodeQuery(method as Method, rawUrl, bodyText);
+  const result = await route.handle({
+    query,
+    state,
+    method: method as Method,
+    rawUrl,
+    headers: req.headers,
+    bodyText,
+  });
+  return result instanceof RawReply
+    ? result
+    : new RawReply(200, sealAnswer(result));
+}
+
+export function startServer(
+  options: ServerOptions = {},
+): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const table = routeTable(
+    options.testRoutes ? [...routes, ...misbehavingRoutes] : routes,
+  );
+  const state = createState();
+  const server = createServer((req, res) => {
+    if (handleStatic(req, res)) {
+      return;
+    }
+    answer(req, table, state).then(
+      raw => reply(res, raw.status, raw.bodyText, 'text/plain; charset=utf-8'),
+      error => {
+        const failure =
+          error instanceof HttpError
+            ? error
+            : new HttpError(500, { error: '服务器错误' });
+        reply(
+          res,
+          failure.status,
+          JSON.stringify(failure.body),
+          'application/json; charset=utf-8',
+        );
+      },
+    );
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        port,
+        url: `http://${host}:${port}${API_BASE}`,
+        state,
+        close: () =>
+          new Promise<void>(done => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,109 @@
+// The backend side of the request envelope, on node:crypto: AES-128-CBC
+// (PKCS#7) with the shared key and vector, RSA-OAEP (SHA-256) tokens opened
+// with the private key.
+import {
+  constants,
+  createCipheriv,
+  createDecipheriv,
+  privateDecrypt,
+} from 'node:crypto';
+import { aesIvHex, aesKeyHex, rsaPrivatePem } from './fixtures/keys';
+
+export type EnvelopeKeys = {
+  aesKey: Buffer;
+  aesIv: Buffer;
+  rsaPrivatePem: string;
+};
+
+export const fixtureKeys: EnvelopeKeys = {
+  aesKey: Buffer.from(aesKeyHex, 'hex'),
+  aesIv: Buffer.from(aesIvHex, 'hex'),
+  rsaPrivatePem,
+};
+
+const BASE64 =
+  /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+export function aesEncrypt(
+  plain: string,
+  key: Buffer = fixtureKeys.aesKey,
+  iv: Buffer = fixtureKeys.aesIv,
+): string {
+  const cipher = createCipheriv('aes-128-cbc', key, iv);
+  return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString(
+    'base64',
+  );
+}
+
+/** Throws on a text that is not Base64 or not ours. */
+export function aesDecrypt(
+  text: string,
+  key: Buffer = fixtureKeys.aesKey,
+  iv: Buffer = fixtureKeys.aesIv,
+): string {
+  if (!BASE64.test(text)) {
+    throw new Error('not Base64');
+  }
+  const decipher = createDecipheriv('aes-128-cbc', key, iv);
+  return Buffer.concat([
+    decipher.update(Buffer.from(text, 'base64')),
+    decipher.final(),
+  ]).toString('utf8');
+}
+
+/** A request query or body value: Base64 of the AES of its JSON text. */
+export function openValue(text: string): unknown {
+  return JSON.parse(aesDecrypt(text));
+}
+
+/** A success answer, encoded twice: the JSON text of its JSON text. */
+export function sealAnswer(answer: unknown): string {
+  return aesEncrypt(JSON.stringify(JSON.stringify(answer ?? null)));
+}
+
+const TOKEN_DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/**
+ * The date inside a token ("YYYY-MM-DD HH:mm:ss", UTC+9), or undefined when
+ * the token is missing, not ours or malformed. The test backend does not
+ * judge the time itself.
+ */
+export function openToken(
+  token: string | undefined,
+  keys: EnvelopeKeys = fixtureKeys,
+): string | undefined {
+  if (!token || !BASE64.test(token)) {
+    return undefined;
+  }
+  try {
+    const plain = privateDecrypt(
+      {
+        key: keys.rsaPrivatePem,
+        padding: constants.RSA_PKCS1_OAEP_PADDING,
+        oaepHash: 'sha256',
+      },
+      Buffer.from(token, 'base64'),
+    ).toString('utf8');
+    const { date } = JSON.parse(plain) as { date?: unknown };
+    return typeof date === 'string' && TOKEN_DATE.test(date) ? date : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The raw value of "query" in a URL's query part. It is Base64 sent without
+ * percent-encoding, so it must not be form-decoded ("+" stays "+").
+ */
+export function rawQueryValue(url: string): string | undefined {
+  const mark = url.indexOf('?');
+  if (mark < 0) {
+    return undefined;
+  }
+  for (const pair of url.slice(mark + 1).split('&')) {
+    if (pair.startsWith('query=')) {
+      return pair.slice('query='.length);
+    }
+  }
+  return undefined;
+}

@@ -1,0 +1,191 @@
+/**
+ * @jest-environment node
+ */
+// The client against the test backend over real HTTP on loopback, through
+// the fetch transport that jest puts behind the https seam.
+import { startServer, type RunningServer } from '../../../server/app';
+import { encrypt, token } from './crypto';
+import request, { type RequestFailure } from './request';
+
+let mockServerUrl = '';
+jest.mock('../../utils/config', () => ({
+  get SERVER() {
+    return mockServerUrl;
+  },
+}));
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startServer({ testRoutes: true });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  mockServerUrl = server.url;
+});
+
+type Echo = {
+  method: string;
+  rawUrl: string;
+  headers: Record<string, string>;
+  bodyText: string;
+  query: unknown;
+};
+
+describe('failure table: every failure is one RequestFailure', () => {
+  test.each<[string, () => Promise<unknown>, RequestFailure]>([
+    [
+      'error status with a JSON body',
+      () => request.get({ url: 'test/jsonError' }),
+      { errorBody: { error: '测试错误', code: 7 }, errorCode: 400 },
+    ],
+    [
+      'error status with an empty body',
+      () => request.post({ url: 'test/emptyError', data: { a: 1 } }),
+      { errorBody: '', errorCode: 400 },
+    ],
+    [
+      'error status with a body that is not JSON',
+      () => request.get({ url: 'test/textError' }),
+      { errorBody: '', errorCode: 502 },
+    ],
+    [
+      'a time-out',
+      () =>
+        request.get({ url: 'test/slow', query: { ms: 3000 }, timeout: 200 }),
+      { errorBody: '' },
+    ],
+    [
+      'a success answer encoded only once',
+      () => request.get({ url: 'test/onceEncoded' }),
+      { errorBody: '' },
+    ],
+    [
+      'a success body that is not Base64',
+      () => request.patch({ url: 'test/notBase64' }),
+      { errorBody: '' },
+    ],
+    [
+      'a success body encrypted with another key',
+      () => request.remove({ url: 'test/otherKey', data: {} }),
+      { errorBody: '' },
+    ],
+    [
+      'a replaced token the server rejects',
+      () => request.get({ url: 'exchangeRate', header: { token: 'bogus' } }),
+      { errorBody: { error: '身份验证失败' }, errorCode: 401 },
+    ],
+    [
+      'a login with a wrong password',
+      () =>
+        request.post({
+          url: 'login',
+          data: { phoneNo: '13800000000', pw: 'wrong' },
+        }),
+      { errorBody: { error: '密码错误' }, errorCode: 400 },
+    ],
+  ])('%s', async (_name, call, failure) => {
+    await expect(call()).rejects.toStrictEqual(failure);
+  });
+
+  test('a refused connection fails with errorBody "" and no errorCode', async () => {
+    const closed = await startServer();
+    await closed.close();
+    mockServerUrl = closed.url;
+    await expect(request.get({ url: 'exchangeRate' })).rejects.toStrictEqual({
+      errorBody: '',
+    });
+  });
+});
+
+describe('success answers', () => {
+  test('a double-encoded answer comes out as the object', async () => {
+    await expect(request.get({ url: 'exchangeRate' })).resolves.toEqual({
+      body: { rate: 190.5 },
+      status: 200,
+    });
+  });
+
+  test('a bare number comes out as that number', async () => {
+    await expect(request.get({ url: 'test/bareNumber' })).resolves.toEqual({
+      body: 42,
+      status: 200,
+    });
+  });
+});
+
+describe('what goes out', () => {
+  test('GET without a query requests the path alone, with no "?"', async () => {
+    const { body } = await request.get<Echo>({ url: 'test/echo' });
+    expect(body.rawUrl).toBe('/v2/test/echo');
+    expect(body.bodyText).toBe('');
+  });
+
+  test('GET with an empty query object still sends ?query=', async () => {
+    const { body } = await request.get<Echo>({ url: 'test/echo', query: {} });
+    expect(body.rawUrl).toBe(`/v2/test/echo?query=${await encrypt({})}`);
+    expect(body.query).toEqual({});
+  });
+
+  test('a query whose Base64 holds "+" and "/" arrives raw', async () => {
+    let query: { n: number } | undefined;
+    let text = '';
+    for (let n = 0; !query; n += 1) {
+      text = await encrypt({ n });
+      if (text.includes('+') && text.includes('/')) {
+        query = { n };
+      }
+    }
+    const { body } = await request.get<Echo>({ url: 'test/echo', query });
+    expect(body.rawUrl).toBe(`/v2/test/echo?query=${text}`);
+    expect(body.query).toEqual(query);
+  });
+
+  test.each([
+    ['post', 'POST'],
+    ['put', 'PUT'],
+    ['patch', 'PATCH'],
+    ['remove', 'DELETE'],
+  ] as const)(
+    '%s sends {"query": Base64} or "" without data',
+    async (fn, method) => {
+      const data = { userId: 'u1001', record: { id: 1, receiver: '张三' } };
+      const withData = await request[fn]<Echo>({ url: 'test/echo', data });
+      expect(withData.body.method).toBe(method);
+      expect(withData.body.bodyText).toBe(
+        JSON.stringify({ query: await encrypt(data) }),
+      );
+      expect(withData.body.query).toEqual(data);
+
+      const empty = await request[fn]<Echo>({ url: 'test/echo', data: {} });
+      expect(empty.body.query).toEqual({});
+
+      const none = await request[fn]<Echo>({ url: 'test/echo' });
+      expect(none.body.bodyText).toBe('');
+      expect(none.body.query).toBeNull();
+    },
+  );
+
+  test('the default headers go out on every method', async () => {
+    const { body } = await request.get<Echo>({ url: 'test/echo' });
+    expect(body.headers).toMatchObject({
+      'accept-encoding': 'gzip,compress,br',
+      'content-type': 'application/json',
+    });
+    expect(body.headers.token).toMatch(/^[A-Za-z0-9+/]+=*$/);
+  });
+
+  test("the caller's headers replace ours, whatever their spelling", async () => {
+    const own = await token();
+    const { body } = await request.post<Echo>({
+      url: 'test/echo',
+      data: { a: 1 },
+      header: { token: own, 'content-type': 'text/plain', 'X-Extra': 'yes' },
+    });
+    expect(body.headers).toMatchObject({
+      token: own,
+      'content-type': 'text/plain',
+      'x-extra': 'yes',
+    });
+  });
+});

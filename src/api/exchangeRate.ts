@@ -1,0 +1,13 @@
+import request from './client/request';
+
+/**
+ * The `rate` of the answer (store-currency units per yuan). Lets the failure
+ * value out; an answer without a body fails too.
+ */
+export async function getExchangeRate(): Promise<any> {
+  const { body } = await request.get({ url: 'exchangeRate' });
+  if (!body) {
+    throw new Error('exchange rate answer without a body');
+  }
+  return body.rate;
+}

@@ -1,0 +1,145 @@
+import request from './client/request';
+
+// Endpoint functions of the user domain. All use the default 30000 ms time-out.
+
+export type UserId = string | number;
+
+/** A shipping address as the server keeps it. */
+export interface AddressRecord {
+  id?: string | number;
+  receiver?: string;
+  phoneNo?: string;
+  address?: string;
+  id_card?: string;
+  default?: boolean;
+  [field: string]: unknown;
+}
+
+/** The login answer as the app reads it. */
+export interface UserRecord {
+  id: UserId;
+  phone?: string;
+  sub_stores?: string[];
+  shippingAddress?: Record<string, AddressRecord>;
+  favoriteItem?: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+/** The body of a failed login: `code` 2 means the number was never confirmed. */
+export interface LoginFailure {
+  error?: string;
+  code?: number;
+  user?: UserRecord;
+}
+
+export interface CouponRecord {
+  id: string | number;
+  type: string;
+  expiryDate?: string;
+  [field: string]: unknown;
+}
+
+/** The failure value's body: the parsed error answer, or "" when there was none. */
+function errorBodyOf(failure: unknown): any {
+  if (
+    failure !== null &&
+    typeof failure === 'object' &&
+    'errorBody' in failure
+  ) {
+    return (failure as { errorBody: unknown }).errorBody;
+  }
+  return '';
+}
+
+/** Fails with the failure's `errorBody`: a {@link LoginFailure}, or "" when no answer came. */
+export async function login(phoneNo: string, pw: string): Promise<UserRecord> {
+  try {
+    const { body } = await request.post({
+      url: 'login',
+      data: { phoneNo, pw },
+    });
+    return body;
+  } catch (failure) {
+    throw errorBodyOf(failure);
+  }
+}
+
+/** Fails with the server's `error` text (undefined when the failure carried no body). */
+export async function signUp(phoneNo: string, pw: string): Promise<UserRecord> {
+  try {
+    const { body } = await request.post({
+      url: 'signUp',
+      data: { phoneNo, pw },
+    });
+    return body;
+  } catch (failure) {
+    const errorBody = errorBodyOf(failure);
+    throw errorBody !== null && typeof errorBody === 'object'
+      ? errorBody.error
+      : undefined;
+  }
+}
+
+/** Never fails: completes with the body, or with the failure's `errorBody`. */
+export async function updateUserVerifyState(
+  id: UserId | undefined,
+  state: unknown,
+): Promise<unknown> {
+  try {
+    const { body } = await request.patch({
+      url: 'userVerify',
+      data: { id, state },
+    });
+    return body;
+  } catch (failure) {
+    return errorBodyOf(failure);
+  }
+}
+
+/** Completes with the saved record (with its new `id`); lets the failure value out. */
+export async function addAddress(
+  userId: UserId | undefined,
+  record: AddressRecord,
+): Promise<AddressRecord> {
+  const { body } = await request.post({
+    url: 'shippingAddress',
+    data: { userId, record },
+  });
+  return body;
+}
+
+/** Lets the failure value out. */
+export async function updateAddress(
+  userId: UserId | undefined,
+  record: AddressRecord,
+): Promise<unknown> {
+  const { body } = await request.patch({
+    url: 'shippingAddress',
+    data: { userId, record },
+  });
+  return body;
+}
+
+/** `record` carries only the address id. Lets the failure value out. */
+export async function deletedAddress(
+  userId: UserId | undefined,
+  record: { id: AddressRecord['id'] },
+): Promise<unknown> {
+  const { body } = await request.remove({
+    url: 'shippingAddress',
+    data: { userId, record },
+  });
+  return body;
+}
+
+/** The user's coupons; [] when the request fails or the answer is not a list. */
+export async function getCoupons(
+  userId: UserId | undefined,
+): Promise<CouponRecord[]> {
+  try {
+    const { body } = await request.get({ url: 'coupons', query: { userId } });
+    return Array.isArray(body) ? body : [];
+  } catch {
+    return [];
+  }
+}

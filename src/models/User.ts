@@ -1,0 +1,174 @@
+import { Map as ImmutableMap, Set as ImmutableSet } from 'immutable';
+import {
+  getGlobalStateWithOneKey,
+  initGlobalStore,
+  updateGlobalState,
+} from '../store/GlobalState';
+import { appStorage } from '../platform/storage';
+import {
+  addAddress,
+  deletedAddress,
+  getCoupons,
+  login,
+  signUp,
+  updateAddress,
+  updateUserVerifyState,
+  type AddressRecord,
+  type CouponRecord,
+  type UserId,
+  type UserRecord,
+} from '../api/user';
+
+/** The persistent entry that lets the next start sign in again. */
+export const USER_ENTRY_KEY = 'user';
+
+export interface StoredUserEntry {
+  phoneNo: string;
+  pw: string;
+}
+
+/** A record handed to init: the signed-up (or unconfirmed) user plus the typed password. */
+export type InitRecord = UserRecord & { phone: string; pw: string };
+
+/**
+ * The signed-in user: the only writer of the store key `user` (with
+ * `favoriteItems`) and of the persistent entry "user". Keeps no state but the id.
+ */
+export class User {
+  userId: UserId | undefined;
+
+  constructor(userId?: UserId) {
+    this.userId = userId || getGlobalStateWithOneKey(['user', 'id'], true);
+  }
+
+  init(record: InitRecord): void {
+    this.__persistentUserDataToMemory(record);
+    this.__persistentUserDataToDisk(record.phone, record.pw);
+  }
+
+  // Silent: screens already showing keep what they read until a notifying write.
+  __persistentUserDataToMemory(record: UserRecord): void {
+    updateGlobalState({
+      user: ImmutableMap<string, unknown>({
+        id: record.id,
+        subStores: ImmutableSet(record.sub_stores ?? []),
+        shippingAddress: record.shippingAddress,
+      }),
+      favoriteItems: ImmutableMap(record.favoriteItem ?? {}),
+    });
+  }
+
+  // The password lives only in the encrypted store.
+  __persistentUserDataToDisk(phoneNo: string, pw: string): void {
+    const entry: StoredUserEntry = { phoneNo, pw };
+    appStorage().setMap(USER_ENTRY_KEY, entry);
+  }
+
+  /** Fails with the endpoint's failure unchanged; on failure nothing is written. */
+  async login(phoneNo: string, pw: string): Promise<void> {
+    const record = await login(phoneNo, pw);
+    if (record === null || typeof record !== 'object' || !record.id) {
+      // A success without a user would sign nobody in while keeping the password.
+      throw '';
+    }
+    this.__persistentUserDataToMemory(record);
+    this.__persistentUserDataToDisk(phoneNo, pw);
+  }
+
+  /** The new user's record; stores nothing. */
+  signUp(phoneNo: string, pw: string): Promise<UserRecord> {
+    return signUp(phoneNo, pw);
+  }
+
+  updateVerifyState(state: unknown): Promise<unknown> {
+    return updateUserVerifyState(this.userId, state);
+  }
+
+  // The address methods leave the global store to the address page.
+  modifyShippingAddress(record: AddressRecord): Promise<unknown> {
+    return updateAddress(this.userId, record);
+  }
+
+  addShippingAddress(record: AddressRecord): Promise<AddressRecord> {
+    return addAddress(this.userId, record);
+  }
+
+  removeShippingAddress(record: AddressRecord): Promise<unknown> {
+    return deletedAddress(this.userId, { id: record.id });
+  }
+
+  /**
+   * The last address marked default, in the object's key order, or {}.
+   * That order is the engine's own: canonical array-index keys ("0", "7",
+   * "12") ascending, then every other key in insertion order; "01", "-1" or
+   * "1.5" count as other keys, as in the parsed answer itself.
+   */
+  defaultShippingAddress(): AddressRecord {
+    const addresses = getGlobalStateWithOneKey(
+      ['user', 'shippingAddress'],
+      true,
+    );
+    if (addresses === null || typeof addresses !== 'object') {
+      return {};
+    }
+    let found: AddressRecord = {};
+    for (const key of Object.keys(addresses)) {
+      const record = (addresses as Record<string, AddressRecord | null>)[key];
+      if (record?.default === true) {
+        found = record;
+      }
+    }
+    return found;
+  }
+
+  /** [] when the request fails. */
+  coupons(): Promise<CouponRecord[]> {
+    return getCoupons(this.userId);
+  }
+
+  /** Free-postage coupons, the only kind the app uses. */
+  async freeCoupons(): Promise<CouponRecord[]> {
+    const all = await this.coupons();
+    return all.filter(coupon => coupon?.type === 'fp');
+  }
+
+  /**
+   * Resets the global store and empties the persistent store (the consent
+   * flag included) without waiting for the latter. Sends nothing.
+   */
+  static async logout(): Promise<void> {
+    initGlobalStore();
+    appStorage().clearStore();
+  }
+}
+
+function doNothing(): void {}
+
+export interface AutoLoginOptions {
+  onSuccess?: (entry: StoredUserEntry) => void;
+  onError?: () => void;
+}
+
+/**
+ * Silent sign-in from the stored entry. Without an entry nothing happens;
+ * any failure (storage, sign-in, or onSuccess itself) signs out completely
+ * and calls onError.
+ */
+export async function autoLogin({
+  onSuccess = doNothing,
+  onError = doNothing,
+}: AutoLoginOptions = {}): Promise<void> {
+  try {
+    const entry = await appStorage().getMapAsync<StoredUserEntry>(
+      USER_ENTRY_KEY,
+    );
+    if (!entry) {
+      return;
+    }
+    await new User().login(entry.phoneNo, entry.pw);
+    onSuccess(entry);
+  } catch {
+    User.logout();
+    onError();
+  }
+}

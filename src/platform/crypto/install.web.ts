@@ -1,0 +1,2 @@
+// A browser page (localhost included) already has WebCrypto.
+export function installCrypto(): void {}
