@@ -4,3 +4,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 npx jest --ci "$@"
+# Browser tests (web/tests): a fresh preview build in Debian's chromium. Only
+# on a full run: arguments choose a subset of the jest suite.
+if [ "$#" -eq 0 ]; then
+  npm run test:web
+fi

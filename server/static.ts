@@ -1,0 +1,223 @@
+// Everything the backend serves besides the API, so the browser preview runs
+// from one origin: the built preview at "/", the image host at "/images/",
+// store pages at "/proxy/<store>/<path>" and the small pages the app links to.
+import { createReadStream, promises as fs } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import { storePage } from './storePages';
+
+/** The built preview (`npm run build:web`); QORA_PREVIEW_DIR points elsewhere. */
+export function previewDir(): string {
+  return process.env.QORA_PREVIEW_DIR ?? path.join(__dirname, '../web/dist');
+}
+
+export const IMAGES_DIR = path.join(__dirname, 'fixtures/images');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.mp4': 'video/mp4',
+  '.ico': 'image/x-icon',
+};
+
+// Fixture photos carry no extension (the app asks for "<profile>-<key>p"):
+// tell their type from their first bytes.
+function sniffImageType(head: Buffer): string {
+  if (head[0] === 0xff && head[1] === 0xd8) {
+    return 'image/jpeg';
+  }
+  if (head.subarray(0, 4).toString('latin1') === '\x89PNG') {
+    return 'image/png';
+  }
+  if (head.subarray(0, 3).toString('latin1') === 'GIF') {
+    return 'image/gif';
+  }
+  if (head.subarray(8, 12).toString('latin1') === 'WEBP') {
+    return 'image/webp';
+  }
+  return 'application/octet-stream';
+}
+
+/**
+ * The file under `root` that a URL path names, or undefined when the path is
+ * malformed or would leave `root` (dot segments, encoded slashes, NUL).
+ */
+export function fileUnder(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) {
+    return undefined;
+  }
+  const segments = decoded.split('/').filter(segment => segment !== '');
+  if (segments.some(segment => segment === '.' || segment === '..')) {
+    return undefined;
+  }
+  const base = path.resolve(root);
+  const file = path.resolve(base, ...segments);
+  return file.startsWith(base + path.sep) ? file : undefined;
+}
+
+export type Reply = {
+  status: number;
+  headers: Record<string, string>;
+  body?: string | Buffer;
+  file?: { path: string; size: number };
+};
+
+function text(
+  status: number,
+  body: string,
+  type = 'text/plain; charset=utf-8',
+): Reply {
+  return { status, headers: { 'Content-Type': type }, body };
+}
+
+const notFound = () => text(404, 'not found');
+
+async function fileReply(
+  file: string | undefined,
+  cache: string,
+  type?: string,
+): Promise<Reply> {
+  if (file === undefined) {
+    return notFound();
+  }
+  let stat;
+  try {
+    stat = await fs.stat(file);
+  } catch {
+    return notFound();
+  }
+  if (!stat.isFile()) {
+    return notFound();
+  }
+  let contentType = type ?? TYPES[path.extname(file).toLowerCase()];
+  if (contentType === undefined) {
+    const handle = await fs.open(file, 'r');
+    try {
+      const head = Buffer.alloc(12);
+      await handle.read(head, 0, 12, 0);
+      contentType = sniffImageType(head);
+    } finally {
+      await handle.close();
+    }
+  }
+  return {
+    status: 200,
+    headers: { 'Content-Type': contentType, 'Cache-Control': cache },
+    file: { path: file, size: stat.size },
+  };
+}
+
+const PRIVACY_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>隐私协议</title></head>
+<body><h1>隐私协议</h1><p>本地测试环境的隐私协议页面。</p></body></html>`;
+
+const CUSTOMER_SERVICE_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>客服</title></head>
+<body><h1>客服</h1><p>本地测试环境的客服页面。</p></body></html>`;
+
+async function route(urlPath: string): Promise<Reply | undefined> {
+  if (urlPath.startsWith('/images/')) {
+    // Fixture photos never change within a run of the backend.
+    return fileReply(
+      fileUnder(IMAGES_DIR, urlPath.slice('/images/'.length)),
+      'public, max-age=3600',
+    );
+  }
+  if (urlPath.startsWith('/proxy/')) {
+    return storePage(urlPath.slice('/proxy/'.length));
+  }
+  if (urlPath === '/privacy') {
+    return text(200, PRIVACY_PAGE, 'text/html; charset=utf-8');
+  }
+  if (urlPath === '/customer-service') {
+    return text(200, CUSTOMER_SERVICE_PAGE, 'text/html; charset=utf-8');
+  }
+  const dir = previewDir();
+  if (urlPath === '/' || urlPath === '/index.html') {
+    const page = await fileReply(path.join(dir, 'index.html'), 'no-cache');
+    return page.status === 200
+      ? page
+      : text(503, 'The preview is not built yet: run `npm run build:web`.');
+  }
+  if (urlPath.startsWith('/assets/')) {
+    // File names carry a content hash.
+    return fileReply(
+      fileUnder(dir, urlPath),
+      'public, max-age=31536000, immutable',
+    );
+  }
+  return undefined;
+}
+
+function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+  const headers: Record<string, string> = {
+    'X-Content-Type-Options': 'nosniff',
+    ...reply.headers,
+  };
+  if (reply.file) {
+    headers['Content-Length'] = String(reply.file.size);
+    res.writeHead(reply.status, headers);
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    const stream = createReadStream(reply.file.path);
+    stream.on('error', () => res.destroy());
+    stream.pipe(res);
+    return;
+  }
+  const body = reply.body ?? '';
+  headers['Content-Length'] = String(Buffer.byteLength(body));
+  res.writeHead(reply.status, headers);
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+const PREFIXES = ['/images/', '/proxy/', '/assets/'];
+const PAGES = ['/', '/index.html', '/privacy', '/customer-service'];
+
+/** True for the paths this module answers; every other path is the API's. */
+export function isStaticPath(urlPath: string): boolean {
+  return (
+    PAGES.includes(urlPath) ||
+    PREFIXES.some(prefix => urlPath.startsWith(prefix))
+  );
+}
+
+/**
+ * Answers the request when it is a GET or HEAD for one of the non-API paths;
+ * returns false (and leaves the request alone) otherwise.
+ */
+export function handleStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+): boolean {
+  const urlPath = (req.url ?? '/').split('?')[0];
+  if (
+    (req.method !== 'GET' && req.method !== 'HEAD') ||
+    !isStaticPath(urlPath)
+  ) {
+    return false;
+  }
+  route(urlPath).then(
+    reply => send(req, res, reply ?? notFound()),
+    () => send(req, res, text(500, 'server error')),
+  );
+  return true;
+}

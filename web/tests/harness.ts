@@ -1,0 +1,144 @@
+// Shared set-up of the browser tests: the test backend serving the preview
+// build on a free loopback port, Debian's chromium through playwright-core,
+// and phone-sized pages. Screen tests import these helpers.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from 'playwright-core';
+import { startServer, type RunningServer } from '../../server/app';
+import type { PageStorage } from '../../src/platform/webview/pageDom';
+
+// Page-side code below runs in the browser, where these are the page's own.
+type PageScope = { localStorage: PageStorage };
+
+export const SCREENSHOT_DIR = path.join(__dirname, '../../screenshots');
+
+/** Where the page keeps each entry of the app's persistent store. */
+export const STORAGE_PREFIX = 'qora.app:';
+
+export type Preview = {
+  /** The page address, e.g. http://127.0.0.1:41234/ */
+  origin: string;
+  server: RunningServer;
+  close(): Promise<void>;
+};
+
+/**
+ * The backend on a free port. It serves the build that the test runner made
+ * (QORA_PREVIEW_DIR), or web/dist when a file is run on its own; `dir` serves
+ * another build (each test file runs in a process of its own).
+ */
+export async function startPreview(dir?: string): Promise<Preview> {
+  if (dir !== undefined) {
+    process.env.QORA_PREVIEW_DIR = dir;
+  }
+  const server = await startServer({ port: 0 });
+  return {
+    origin: `http://127.0.0.1:${server.port}`,
+    server,
+    close: () => server.close(),
+  };
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+export type PhonePage = {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught page errors so far; a test ends by expecting none. */
+  errors: string[];
+  /** Requests to other origins, which are refused; a test expects none. */
+  blocked: string[];
+};
+
+/** A fresh phone-sized context (its own storage) with one page. */
+export async function newPhonePage(
+  browser: Browser,
+  preview: Preview,
+): Promise<PhonePage> {
+  const context = await browser.newContext({
+    baseURL: preview.origin,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const blocked: string[] = [];
+  // Only the serving origin: a request elsewhere fails instead of reaching out.
+  await context.route(
+    url => url.origin !== preview.origin,
+    route => {
+      blocked.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', error => errors.push(error.message));
+  return { context, page, errors, blocked };
+}
+
+/**
+ * Writes entries of the app's persistent store before the app first runs:
+ * from a plain page of the same origin, so the app never starts unseeded.
+ */
+export async function seedStorage(
+  page: Page,
+  entries: Record<string, unknown>,
+): Promise<void> {
+  await page.goto('/privacy');
+  await page.evaluate(
+    ([prefix, values]) => {
+      const { localStorage } = globalThis as unknown as PageScope;
+      for (const [key, value] of Object.entries(values)) {
+        localStorage.setItem(prefix + key, JSON.stringify(value));
+      }
+    },
+    [STORAGE_PREFIX, entries] as const,
+  );
+}
+
+/** The app's persistent store as the page holds it now. */
+export function readStorage(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(prefix => {
+    const { localStorage } = globalThis as unknown as PageScope;
+    const entries: Record<string, unknown> = {};
+    for (let index = 0; index < localStorage.length; index += 1) {
+      const name = localStorage.key(index);
+      if (name !== null && name.startsWith(prefix)) {
+        entries[name.slice(prefix.length)] = JSON.parse(
+          localStorage.getItem(name) ?? 'null',
+        );
+      }
+    }
+    return entries;
+  }, STORAGE_PREFIX);
+}
+
+/** Opens the app and waits until its root has drawn. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.locator('#root > *').first().waitFor();
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+}

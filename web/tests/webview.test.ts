@@ -1,0 +1,116 @@
+// The iframe form of the web view: a store page through the same-origin
+// route, injected scripts at each load and on demand, messages back, the load
+// filter and the view's own back/forward list.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  launchBrowser,
+  newPhonePage,
+  startPreview,
+  type PhonePage,
+  type Preview,
+} from './harness';
+
+const STORE = 'http://mellow.proxy.localhost';
+
+async function logLines(page: Page): Promise<string[]> {
+  return (await page.getByTestId('log').innerText()).split('\n');
+}
+
+async function waitForLine(page: Page, line: string): Promise<void> {
+  await page.waitForFunction(
+    expected =>
+      (
+        (
+          globalThis as unknown as {
+            document: {
+              querySelector(s: string): { textContent: string } | null;
+            };
+          }
+        ).document.querySelector('[data-testid="log"]')?.textContent ?? ''
+      )
+        .split('\n')
+        .includes(expected),
+    line,
+  );
+}
+
+describe('web view in the page', () => {
+  let preview: Preview;
+  let browser: Browser;
+  let phone: PhonePage;
+
+  before(async () => {
+    preview = await startPreview(process.env.QORA_CHECK_OUT_DIR);
+    browser = await launchBrowser();
+    phone = await newPhonePage(browser, preview);
+    await phone.page.goto('/');
+  });
+  after(async () => {
+    await phone?.context.close();
+    await browser?.close();
+    await preview?.close();
+  });
+
+  it('loads the store page through the proxy route and runs the injected script', async () => {
+    const { page } = phone;
+    await waitForLine(page, `navigation ${STORE}/ back=false forward=false`);
+    await waitForLine(
+      page,
+      'message {"type":"PAGE","name":null,"title":"mellow"}',
+    );
+    const frame = page.frameLocator('[data-testid="frame"] iframe');
+    await frame.locator('.item-list').waitFor();
+  });
+
+  it('follows a link, reporting the store address and the new page', async () => {
+    const { page } = phone;
+    const frame = page.frameLocator('[data-testid="frame"] iframe');
+    await frame.locator('a[href$="/product/1"]').click();
+    await waitForLine(
+      page,
+      `navigation ${STORE}/product/1 back=true forward=false`,
+    );
+    const lines = await logLines(page);
+    assert.ok(
+      lines.some(line =>
+        line.startsWith('message {"type":"PAGE","name":"울 블렌드 코트"'),
+      ),
+      lines.join('\n'),
+    );
+  });
+
+  it('runs injectJavaScript in the page', async () => {
+    const { page } = phone;
+    await page.getByTestId('inject').click();
+    await waitForLine(page, 'message injected /proxy/mellow/product/1');
+  });
+
+  it('goes back and forward within its own list', async () => {
+    const { page } = phone;
+    await page.getByTestId('back').click();
+    await waitForLine(page, `navigation ${STORE}/ back=false forward=true`);
+    await page.getByTestId('forward').click();
+    await waitForLine(
+      page,
+      `navigation ${STORE}/product/1 back=true forward=false`,
+    );
+    await page.getByTestId('back').click();
+    await waitForLine(page, `navigation ${STORE}/ back=false forward=true`);
+  });
+
+  it('lets the load filter refuse a link', async () => {
+    const { page } = phone;
+    const frame = page.frameLocator('[data-testid="frame"] iframe');
+    await frame.locator('a[href$="/product/2"]').click();
+    await waitForLine(page, `refused ${STORE}/product/2`);
+    await page.waitForTimeout(300);
+    assert.equal(await frame.locator('.item-list').count(), 1);
+  });
+
+  it('reached nothing outside the serving origin and threw nothing', () => {
+    assert.deepEqual(phone.blocked, []);
+    assert.deepEqual(phone.errors, []);
+  });
+});
