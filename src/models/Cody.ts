@@ -1,0 +1,20 @@
+import { getCodys } from '../api/cody';
+
+export type {
+  CodyItem,
+  CodyPoint,
+  CodyRecord,
+  CodySize,
+  FormattedCodyItem,
+  FormattedCodyRecord,
+  ResolutionKey,
+} from '../api/cody';
+
+/** Outfit pages; keeps nothing itself. */
+export class Cody {
+  get(startAt = 0): Promise<unknown> {
+    return getCodys(startAt);
+  }
+}
+
+export default Cody;

@@ -1,0 +1,155 @@
+import React, { useCallback, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  Directions,
+  GestureDetector,
+  useFlingGesture,
+  useSimultaneousGestures,
+} from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { useRefValue } from '../../utils/useRefValue';
+import { windowHeight, windowWidth } from '../../utils/metrics';
+import CodyList from './components/codyList/CodyList';
+import Header, { type HeaderHandle } from './components/header/Header';
+import {
+  nextPanelIndex,
+  PANEL_KEYS,
+  PANEL_MOVE_MS,
+  panelEasing,
+  panelShift,
+  type FlingDirection,
+} from './panelMotion';
+
+function EmptyPanel() {
+  return <View style={styles.fill} />;
+}
+
+// Panel i in PANEL_KEYS order. The store feed and the category grid come later.
+const PANELS: Record<(typeof PANEL_KEYS)[number], () => ReactNode> = {
+  cody: () => <CodyList />,
+  store: () => <EmptyPanel />,
+  category: () => <EmptyPanel />,
+};
+
+function Panel({
+  index,
+  offsetX,
+  children,
+}: {
+  index: number;
+  offsetX: SharedValue<number>;
+  children: ReactNode;
+}) {
+  const clipStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: panelShift(offsetX.value, index, windowWidth).clip }],
+  }));
+  const contentStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: panelShift(offsetX.value, index, windowWidth).content }],
+  }));
+  return (
+    <Animated.View
+      testID={`home-panel-${PANEL_KEYS[index]}`}
+      style={[styles.clip, { zIndex: -index }, clipStyle]}
+    >
+      <Animated.View style={[styles.content, contentStyle]}>{children}</Animated.View>
+    </Animated.View>
+  );
+}
+
+export default function HomePage() {
+  const offsetX = useSharedValue(0);
+  const [, getPanelIndex, setPanelIndex] = useRefValue(0);
+  const headerRef = useRef<HeaderHandle>(null);
+
+  // A move started during another replaces it, from where the panels are.
+  const jumpTo = useCallback(
+    (index: number) => {
+      offsetX.value = withTiming(index * windowWidth, {
+        duration: PANEL_MOVE_MS,
+        easing: panelEasing,
+      });
+      setPanelIndex(index);
+    },
+    [offsetX, setPanelIndex],
+  );
+
+  const onFling = useCallback(
+    (direction: FlingDirection) => {
+      const next = nextPanelIndex(getPanelIndex(), direction);
+      if (next === null) {
+        return;
+      }
+      setPanelIndex(next);
+      headerRef.current?.jumpToMenu(next);
+    },
+    [getPanelIndex, setPanelIndex],
+  );
+
+  const flingLeft = useFlingGesture({
+    testID: 'home-fling-left',
+    direction: Directions.LEFT,
+    numberOfPointers: 1,
+    runOnJS: true,
+    onDeactivate: event => {
+      if (!event.canceled) {
+        onFling('left');
+      }
+    },
+  });
+  const flingRight = useFlingGesture({
+    testID: 'home-fling-right',
+    direction: Directions.RIGHT,
+    numberOfPointers: 1,
+    runOnJS: true,
+    onDeactivate: event => {
+      if (!event.canceled) {
+        onFling('right');
+      }
+    },
+  });
+  // The feeds' vertical flings inside the panels only react to their own
+  // directions, so these never take a vertical fling from them.
+  const flings = useSimultaneousGestures(flingLeft, flingRight);
+
+  return (
+    <View style={styles.page} testID="page-home">
+      <GestureDetector gesture={flings}>
+        <View style={styles.fill} collapsable={false}>
+          {PANEL_KEYS.map((key, index) => (
+            <Panel key={key} index={index} offsetX={offsetX}>
+              {PANELS[key]()}
+            </Panel>
+          ))}
+        </View>
+      </GestureDetector>
+      <Header ref={headerRef} navigateTo={jumpTo} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#fff',
+  },
+  fill: {
+    flex: 1,
+  },
+  clip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: windowWidth,
+    height: windowHeight,
+    overflow: 'hidden',
+  },
+  content: {
+    width: windowWidth,
+    height: windowHeight,
+  },
+});

@@ -1,0 +1,66 @@
+import React, { forwardRef, useImperativeHandle, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import LottieView from 'lottie-react-native';
+import dropUpAnimation from '../../../../asserts/animations/dropUp.json';
+import { windowHeight, windowWidth } from '../../../../utils/metrics';
+import { moderateVerticalScale } from '../../../../utils/scaling';
+
+export type DropUpHandle = {
+  show(): void;
+  hide(): void;
+};
+
+const HEIGHT = moderateVerticalScale(150);
+// Keep the animation's own aspect, no wider than the window.
+const WIDTH = Math.min(
+  windowWidth,
+  (HEIGHT * dropUpAnimation.w) / dropUpAnimation.h,
+);
+
+/** The swipe-up hint; shown when created. */
+const DropUp = forwardRef<DropUpHandle, { testID?: string }>(
+  function DropUpHint({ testID = 'drop-up' }, ref) {
+    const [visible, setVisible] = useState(true);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        show: () => setVisible(true),
+        hide: () => setVisible(false),
+      }),
+      [],
+    );
+
+    if (!visible) {
+      return null;
+    }
+    // The hint never takes touches, so flings reach the feed beneath.
+    return (
+      <View testID={testID} style={styles.container} pointerEvents="none">
+        <LottieView
+          testID={`${testID}-animation`}
+          source={dropUpAnimation}
+          autoPlay
+          loop
+          style={styles.animation}
+        />
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  container: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: windowHeight / 2 - moderateVerticalScale(75),
+    alignItems: 'center',
+  },
+  animation: {
+    width: WIDTH,
+    height: HEIGHT,
+  },
+});
+
+export default DropUp;

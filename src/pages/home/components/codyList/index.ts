@@ -1,0 +1,2 @@
+export { default } from './CodyList';
+export { default as CodyList } from './CodyList';

@@ -1,0 +1,180 @@
+import { act, renderHook } from '@testing-library/react-native';
+import request from '../../../../api/client/request';
+import { getImageResolution } from '../../../../utils/metrics';
+import { useCodys } from './useCodys';
+
+jest.mock('../../../../api/client/request', () => ({
+  __esModule: true,
+  default: { get: jest.fn() },
+}));
+jest.mock('../../../../utils/metrics', () => ({
+  ...jest.requireActual('../../../../utils/metrics'),
+  getImageResolution: jest.fn(() => '1080'),
+}));
+
+const get = request.get as jest.Mock;
+const resolution = getImageResolution as jest.Mock;
+
+type Deferred = { resolve: (v: unknown) => void; reject: (e: unknown) => void };
+let pending: Deferred[] = [];
+
+/** Every request waits until the test answers it. */
+function holdRequests() {
+  pending = [];
+  get.mockImplementation(
+    () =>
+      new Promise((resolve, reject) => {
+        pending.push({ resolve, reject });
+      }),
+  );
+}
+
+const record = (n: number) => ({
+  profile: `cody${n}`,
+  brand: `brand${n}`,
+  profile_size: { '1080': { width: 1080, height: 1920 } },
+  items: [
+    {
+      id: 1,
+      name: `item${n}`,
+      url: `https://shop.example/${n}`,
+      coordinate: { '1080': { x: 0, y: 0 } },
+    },
+  ],
+});
+const page = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => record(from + i));
+
+const startAts = () => get.mock.calls.map(([arg]) => arg.query.startAt);
+
+async function answer(n: number, body: unknown) {
+  await act(async () => {
+    pending[n].resolve({ body, status: 200 });
+  });
+}
+
+async function setup(firstPage: unknown) {
+  holdRequests();
+  const loadingHandler = jest.fn();
+  const hook = await renderHook(() => useCodys({ loadingHandler }));
+  const current = () => {
+    const [getCody, getCodySize, getNextPageCodys, isLoaded] =
+      hook.result.current;
+    return { getCody, getCodySize, getNextPageCodys, isLoaded };
+  };
+  expect(current().isLoaded).toBe(false);
+  await answer(0, firstPage);
+  const brands = () =>
+    Array.from({ length: current().getCodySize() }, (_, i) =>
+      Number(current().getCody(i)?.brand.replace('brand', '')),
+    );
+  // Not awaited: the answer comes when the test gives it.
+  const next = () =>
+    act(() => {
+      current().getNextPageCodys();
+    });
+  return { current, brands, next, loadingHandler };
+}
+
+describe('useCodys', () => {
+  beforeEach(() => {
+    get.mockReset();
+    resolution.mockClear();
+  });
+
+  test('asks for the first page once, formats it and is loaded', async () => {
+    const { current, loadingHandler } = await setup(page(0, 4));
+    expect(startAts()).toEqual([0]);
+    expect(current().isLoaded).toBe(true);
+    expect(current().getCodySize()).toBe(4);
+    expect(current().getCody(0)?.profile).toMatch(/^cody\d-1080p$/);
+    expect(current().getCody(4)).toBeUndefined();
+    expect(resolution).toHaveBeenCalledTimes(1);
+    // The first page does not drive the loading bar.
+    expect(loadingHandler).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a failed request', 'fail'],
+    ['an empty body', null],
+    ['a malformed page', [record(0), { profile: 'x' }]],
+  ])('%s first: loaded, nothing held', async (_name, body) => {
+    holdRequests();
+    const hook = await renderHook(() => useCodys());
+    await act(async () => {
+      if (body === 'fail') {
+        pending[0].reject({ errorBody: '' });
+      } else {
+        pending[0].resolve({ body, status: 200 });
+      }
+    });
+    const [, getCodySize, , isLoaded] = hook.result.current;
+    expect(isLoaded).toBe(true);
+    expect(getCodySize()).toBe(0);
+  });
+
+  test('a further page starts at the count held, shows the loading bar and appends after', async () => {
+    const { current, brands, next, loadingHandler } = await setup(page(0, 10));
+    await next();
+    expect(startAts()).toEqual([0, 10]);
+    expect(loadingHandler.mock.calls).toEqual([[true]]);
+    await answer(1, page(10, 6));
+    expect(loadingHandler.mock.calls).toEqual([[true], [false]]);
+    expect(current().getCodySize()).toBe(16);
+    // Each page is shuffled on its own; earlier pages stay first.
+    expect(
+      brands()
+        .slice(0, 10)
+        .sort((a, b) => a - b),
+    ).toEqual(page(0, 10).map((_, i) => i));
+    expect(
+      brands()
+        .slice(10)
+        .sort((a, b) => a - b),
+    ).toEqual([10, 11, 12, 13, 14, 15]);
+    expect(resolution).toHaveBeenCalledTimes(2);
+  });
+
+  test('asking again while a page is in flight requests nothing more', async () => {
+    const { current, next, loadingHandler } = await setup(page(0, 10));
+    await next();
+    await next();
+    expect(startAts()).toEqual([0, 10]);
+    await answer(1, page(10, 6));
+    expect(current().getCodySize()).toBe(16);
+    expect(loadingHandler.mock.calls).toEqual([[true], [false]]);
+    // Once it has arrived the next page can be asked for.
+    await next();
+    expect(startAts()).toEqual([0, 10, 16]);
+  });
+
+  test.each([
+    ['an empty page', 'empty'],
+    ['a failed request', 'fail'],
+  ])('%s ends paging for good', async (_name, kind) => {
+    const { current, next, loadingHandler } = await setup(page(0, 10));
+    await next();
+    await act(async () => {
+      if (kind === 'fail') {
+        pending[1].reject({ errorBody: { error: 'x' }, errorCode: 500 });
+      } else {
+        pending[1].resolve({ body: [], status: 200 });
+      }
+    });
+    expect(loadingHandler.mock.calls).toEqual([[true], [false]]);
+    await next();
+    await next();
+    expect(startAts()).toEqual([0, 10]);
+    expect(current().getCodySize()).toBe(10);
+  });
+
+  test('a malformed further page is dropped whole and paging goes on', async () => {
+    const { current, next, loadingHandler } = await setup(page(0, 10));
+    await next();
+    await answer(1, [record(10), { ...record(11), items: undefined }]);
+    expect(current().getCodySize()).toBe(10);
+    expect(loadingHandler.mock.calls).toEqual([[true], [false]]);
+    await next();
+    expect(startAts()).toEqual([0, 10, 10]);
+  });
+});

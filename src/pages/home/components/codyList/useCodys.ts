@@ -1,0 +1,89 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { FormattedCodyRecord } from '../../../../api/cody';
+import { Cody } from '../../../../models/Cody';
+import { getImageResolution } from '../../../../utils/metrics';
+import { useOnce } from '../../../../utils/useOnce';
+import { useRefValue } from '../../../../utils/useRefValue';
+import { formatCodyPage } from './codyFeed';
+
+export type UseCodysOptions = {
+  /** true before and false after each further page request. */
+  loadingHandler?: (loading: boolean) => void;
+};
+
+export type UseCodysResult = readonly [
+  getCody: (i: number) => FormattedCodyRecord | undefined,
+  getCodySize: () => number,
+  getNextPageCodys: () => Promise<void>,
+  isLoaded: boolean,
+];
+
+/**
+ * The outfit list: filled page by page, each page shuffled on arrival and
+ * appended; never trimmed or reordered afterwards.
+ */
+export function useCodys({
+  loadingHandler,
+}: UseCodysOptions = {}): UseCodysResult {
+  const [cody] = useState(() => new Cody());
+  const codys = useRef<FormattedCodyRecord[]>([]);
+  const [isLoaded, setLoaded] = useState(false);
+  const [, getNoMore, setNoMore] = useRefValue(false);
+  // One further page at a time, so a page is never asked for (and appended)
+  // twice when the user lands on the trigger again before it arrives.
+  const [, getPending, setPending] = useRefValue(false);
+
+  const handlerRef = useRef(loadingHandler);
+  useLayoutEffect(() => {
+    handlerRef.current = loadingHandler;
+  });
+
+  /** Appends a page; a malformed one is dropped whole. */
+  const append = useCallback((page: unknown) => {
+    // The key is read once per page.
+    const formatted = formatCodyPage(page, getImageResolution());
+    if (formatted !== null) {
+      codys.current.push(...formatted);
+    }
+  }, []);
+
+  useOnce(() => {
+    cody
+      .get(0)
+      .then(append)
+      .catch(() => {
+        // Nothing appended; the feed just stays empty.
+      })
+      .finally(() => setLoaded(true));
+  });
+
+  const getNextPageCodys = useCallback(async () => {
+    if (getNoMore() || getPending()) {
+      return;
+    }
+    setPending(true);
+    handlerRef.current?.(true);
+    try {
+      const page = await cody.get(codys.current.length);
+      if (Array.isArray(page) && page.length === 0) {
+        // Also a failed request: getCodys answers [] then.
+        setNoMore(true);
+      } else {
+        append(page);
+      }
+    } finally {
+      setPending(false);
+      handlerRef.current?.(false);
+    }
+  }, [append, cody, getNoMore, getPending, setNoMore, setPending]);
+
+  const getCody = useCallback(
+    (i: number): FormattedCodyRecord | undefined => codys.current[i],
+    [],
+  );
+  const getCodySize = useCallback(() => codys.current.length, []);
+
+  return [getCody, getCodySize, getNextPageCodys, isLoaded] as const;
+}
+
+export default useCodys;
