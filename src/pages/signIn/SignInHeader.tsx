@@ -1,30 +1,25 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Icon from '../../components/icon/Icon';
+import { StyleSheet, Text, View } from 'react-native';
+import CornerButton from '../../components/cornerButton/CornerButton';
 import { statusBarHeight } from '../../utils/metrics';
 import { moderateVerticalScale, scale } from '../../utils/scaling';
 
 export interface SignInHeaderProps {
   onBack: () => void;
-  title?: string;
 }
 
 /** Back arrow and the page title over the form. */
-export default function SignInHeader({ onBack, title = '登录' }: SignInHeaderProps) {
+export default function SignInHeader({ onBack }: SignInHeaderProps) {
   return (
     <View style={styles.header}>
-      <Pressable
+      <CornerButton
         testID="sign-in-back"
-        accessibilityRole="button"
+        name="arrowleft"
         accessibilityLabel="返回"
         onPress={onBack}
-        hitSlop={10}
-        style={styles.back}
-      >
-        <Icon name="arrowleft" type="AntDesign" size={moderateVerticalScale(23)} color="#000" />
-      </Pressable>
+      />
       <Text style={styles.title} allowFontScaling={false}>
-        {title}
+        登录
       </Text>
     </View>
   );
@@ -33,11 +28,6 @@ export default function SignInHeader({ onBack, title = '登录' }: SignInHeaderP
 const styles = StyleSheet.create({
   header: {
     height: moderateVerticalScale(200),
-  },
-  back: {
-    position: 'absolute',
-    top: statusBarHeight + moderateVerticalScale(10),
-    left: scale(20),
   },
   title: {
     position: 'absolute',

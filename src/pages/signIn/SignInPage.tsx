@@ -1,14 +1,15 @@
 import React, { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import Ripple from 'react-native-material-ripple';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { LoginFailure } from '../../api/user';
 import Input, { type InputHandle } from '../../components/input/Input';
+import KeyboardDismissView from '../../components/keyboardDismiss/KeyboardDismissView';
 import Loading, { type LoadingHandle } from '../../components/loadingBar/Loading';
 import { hidePopup, showPopup } from '../../components/popup/popup';
+import RaisedButton from '../../components/raisedButton/RaisedButton';
 import { User } from '../../models/User';
 import type { AuthNavigation, VerifyUserRecord } from '../../navigation/routes';
-import { windowHeight, windowWidth } from '../../utils/metrics';
+import { windowHeight } from '../../utils/metrics';
 import { moderateVerticalScale } from '../../utils/scaling';
 import { useAlert } from '../../utils/useAlert';
 import { useThrottledPress } from '../../utils/useThrottledPress';
@@ -88,7 +89,7 @@ export default function SignInPage() {
 
   return (
     <View style={styles.page} testID="page-signInPage">
-      <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissView>
         <SignInHeader onBack={() => navigation.goBack()} />
         <View style={styles.fields}>
           <Input
@@ -105,20 +106,14 @@ export default function SignInPage() {
             secure
             onInputCompleted={() => Keyboard.dismiss()}
           />
-          <Ripple
+          <RaisedButton
             testID="sign-in-submit"
-            accessibilityRole="button"
+            title="登录"
             style={styles.button}
-            rippleColor="#fff"
-            rippleContainerBorderRadius={30}
             onPress={onSignInPress}
-          >
-            <Text style={styles.buttonText} allowFontScaling={false}>
-              登录
-            </Text>
-          </Ripple>
+          />
         </View>
-      </Pressable>
+      </KeyboardDismissView>
       <Loading
         ref={loadingRef}
         testID="sign-in-loading"
@@ -136,26 +131,11 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: '#fff',
   },
-  form: {
-    flex: 1,
-  },
   fields: {
     alignItems: 'center',
   },
   button: {
-    width: windowWidth * 0.85,
-    height: moderateVerticalScale(50),
     marginTop: moderateVerticalScale(30),
-    borderRadius: 30,
-    backgroundColor: '#000',
-    elevation: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: {
-    color: '#fff',
-    fontWeight: 'bold',
-    fontSize: moderateVerticalScale(16),
   },
   // Over the whole window, above everything on the page.
   overlay: {

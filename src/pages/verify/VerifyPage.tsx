@@ -1,6 +1,125 @@
-import React from 'react';
-import { PlaceholderPage } from '../PlaceholderPage';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { getVerifyCode } from '../../api/verifyCode';
+import { hidePopup, showPopup } from '../../components/popup/popup';
+import { User, type InitRecord } from '../../models/User';
+import type { AuthNavigation, AuthStackParamList } from '../../navigation/routes';
+import { useOnce } from '../../utils/useOnce';
+import { useRefValue } from '../../utils/useRefValue';
+import ResendCountdown from './ResendCountdown';
+import VerifyCodeField, { type VerifyCodeFieldHandle } from './VerifyCodeField';
+import VerifyHeader from './VerifyHeader';
+
+export const RESEND_SECONDS = 180;
 
 export default function VerifyPage() {
-  return <PlaceholderPage />;
+  const navigation = useNavigation<AuthNavigation<'verifyPage'>>();
+  const { params } = useRoute<RouteProp<AuthStackParamList, 'verifyPage'>>();
+  const { user: record, from } = params;
+  const [user] = useState(() => new User(record.id));
+  const [code, setCode] = useState('');
+  const [start, setStart] = useState(false);
+  // Read by callbacks that outlive the render they were made in.
+  const [, getStarted, setStarted] = useRefValue(false);
+  const [, getTyped, setTyped] = useRefValue('');
+  const [, getSentCode, setSentCode] = useRefValue<unknown>(undefined);
+  const fieldRef = useRef<VerifyCodeFieldHandle>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const changeCode = (next: string) => {
+    setTyped(next);
+    setCode(next);
+  };
+
+  const sendCode = async () => {
+    let answer;
+    try {
+      answer = await getVerifyCode(record.phone);
+    } catch {
+      // Once the page is gone, going back would close another screen.
+      if (!mounted.current) {
+        return;
+      }
+      showPopup({
+        type: 'Danger',
+        title: '验证码发送失败',
+        textBody: '向该号码发送短信失败\n如果号码没有问题,请检查网络连接',
+        buttonText: '确认',
+        callback: () => {
+          hidePopup();
+          navigation.goBack();
+        },
+      });
+      return;
+    }
+    if (!mounted.current) {
+      return;
+    }
+    setStarted(true);
+    setStart(true);
+    setSentCode(answer?.code);
+    fieldRef.current?.focus();
+  };
+
+  useOnce(() => {
+    sendCode();
+  });
+
+  // The code is checked when editing ends: the sixth digit, or the keyboard closed.
+  const onEndEditing = () => {
+    if (!getStarted()) {
+      return;
+    }
+    // Exact text: a code sent as a number never matches.
+    if (getTyped() === getSentCode()) {
+      user.init(record as InitRecord);
+      // Not awaited: the user is signed in on the device either way.
+      user.updateVerifyState(true).catch(() => undefined);
+      if (from === 'loginPage') {
+        navigation.navigate('HomeStack');
+      } else if (from === 'signUpPage') {
+        navigation.navigate('congratulationPage');
+      }
+      return;
+    }
+    showPopup({
+      type: 'Danger',
+      title: '验证码错误',
+      textBody: '请正确输入验证码',
+      buttonText: '重新输入',
+      callback: () => {
+        hidePopup();
+        changeCode('');
+        fieldRef.current?.focus();
+      },
+    });
+  };
+
+  return (
+    <View style={styles.page} testID="page-verifyPage">
+      <VerifyHeader phone={record.phone} />
+      <VerifyCodeField
+        ref={fieldRef}
+        value={code}
+        onChange={changeCode}
+        onEndEditing={onEndEditing}
+      />
+      <ResendCountdown start={start} time={RESEND_SECONDS} onRetry={sendCode} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#fff',
+  },
+});

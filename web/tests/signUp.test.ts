@@ -1,0 +1,111 @@
+// The sign-up road in the browser: entry page, sign-up form, SMS code (read
+// from the backend in place of the phone's inbox), congratulation, home.
+import assert from 'node:assert/strict';
+import { randomInt } from 'node:crypto';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { findUserByPhone } from '../../server/state';
+import { lastVerifyCode } from '../../server/routes/verifyCode';
+import {
+  launchBrowser,
+  newPhonePage,
+  openApp,
+  readStorage,
+  screenshot,
+  seedStorage,
+  startPreview,
+  type PhonePage,
+  type Preview,
+} from './harness';
+
+describe('sign-up', () => {
+  let preview: Preview;
+  let browser: Browser;
+  let phone: PhonePage;
+
+  before(async () => {
+    preview = await startPreview();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await preview?.close();
+  });
+  beforeEach(async () => {
+    phone = await newPhonePage(browser, preview);
+  });
+  afterEach(async () => {
+    const { errors, blocked } = phone;
+    await phone.context.close();
+    assert.deepEqual(errors, [], 'uncaught page errors');
+    assert.deepEqual(blocked, [], 'requests to other origins');
+  });
+
+  it('registers a new number, confirms the code and comes home signed in', async () => {
+    const { page } = phone;
+    const phoneNo = `137${String(randomInt(0, 1e8)).padStart(8, '0')}`;
+    const pw = 'secret7';
+    await seedStorage(page, { privacyAllow: true });
+    await openApp(page);
+
+    // Signed out, the menu leads to the auth stack through the login gate.
+    await page.getByTestId('header-menu').click();
+    await page.getByTestId('popup-button').click();
+    await page.getByTestId('page-authNavigationPage').waitFor();
+    await page.getByText('注册', { exact: true }).click();
+
+    await page.getByTestId('page-signUpPage').waitFor();
+    await page.getByText('注册账号').waitFor();
+    await page.getByTestId('sign-up-phone').fill(phoneNo);
+    await page.getByTestId('sign-up-password').fill(pw);
+    await screenshot(page, 'sign-up');
+
+    const codeSent = page.waitForResponse(response =>
+      response.url().includes('/v2/verifyCode'),
+    );
+    await page.getByTestId('sign-up-submit').click();
+    await page.getByTestId('page-verifyPage').waitFor();
+    await page.getByText(`+${phoneNo}`).waitFor();
+    assert.equal((await codeSent).status(), 200);
+    const code = lastVerifyCode(preview.server.state, phoneNo);
+    assert.match(code ?? '', /^\d{6}$/);
+    const user = findUserByPhone(preview.server.state, phoneNo);
+    assert.equal(user?.confirmed, false, 'unconfirmed until the code matches');
+    // Counting down once the code has come.
+    await page.getByText(/^17\ds$/).waitFor();
+    await screenshot(page, 'verify');
+
+    // A wrong code first: the popup, whose button empties the cells.
+    const wrong = code === '000000' ? '111111' : '000000';
+    const field = page.getByTestId('verify-code-input');
+    await field.focus();
+    await page.keyboard.type(wrong);
+    await page.getByText('验证码错误').waitFor();
+    await screenshot(page, 'verify-wrong-code');
+    await page.getByText('重新输入').click();
+    await page.getByText('验证码错误').waitFor({ state: 'detached' });
+    assert.equal(await field.inputValue(), '');
+
+    const confirmed = page.waitForResponse(response =>
+      response.url().endsWith('/v2/userVerify'),
+    );
+    await field.focus();
+    await page.keyboard.type(code ?? '');
+    await page.getByTestId('page-congratulationPage').waitFor();
+    await page.getByText('恭喜您获得一张免邮劵').waitFor();
+    assert.equal((await confirmed).status(), 200);
+    assert.equal(user?.confirmed, true);
+    await page.waitForTimeout(700);
+    await screenshot(page, 'congratulation');
+
+    // Home by itself once the confetti has fallen, signed in this time.
+    await page.getByTestId('page-home').waitFor({ timeout: 8000 });
+    await page.getByTestId('page-congratulationPage').waitFor({ state: 'detached' });
+    assert.deepEqual((await readStorage(page)).user, { phoneNo, pw });
+    await screenshot(page, 'sign-up-home');
+    // Signed in now: the menu no longer asks for a login.
+    await page.getByTestId('header-menu').click();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('请登录').count(), 0);
+  });
+});
