@@ -15,6 +15,10 @@ jest.mock('./components/codyList/CodyList', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: () => <View testID="cody-list-stub" /> };
 });
+jest.mock('./components/storyList', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: () => <View testID="store-list-stub" /> };
+});
 
 // Typed for the web entry, where it takes nothing; under jest it reads a view's style.
 const getAnimatedStyle = untypedGetAnimatedStyle as unknown as (view: unknown) => unknown;

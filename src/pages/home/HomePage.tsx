@@ -14,8 +14,10 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useRefValue } from '../../utils/useRefValue';
 import { windowHeight, windowWidth } from '../../utils/metrics';
+import CategoryList from './components/categoryList';
 import CodyList from './components/codyList/CodyList';
 import Header, { type HeaderHandle } from './components/header/Header';
+import StoryList from './components/storyList';
 import {
   nextPanelIndex,
   PANEL_KEYS,
@@ -25,15 +27,11 @@ import {
   type FlingDirection,
 } from './panelMotion';
 
-function EmptyPanel() {
-  return <View style={styles.fill} />;
-}
-
-// Panel i in PANEL_KEYS order. The store feed and the category grid come later.
+// Panel i in PANEL_KEYS order.
 const PANELS: Record<(typeof PANEL_KEYS)[number], () => ReactNode> = {
   cody: () => <CodyList />,
-  store: () => <EmptyPanel />,
-  category: () => <EmptyPanel />,
+  store: () => <StoryList />,
+  category: () => <CategoryList />,
 };
 
 function Panel({

@@ -1,33 +1,22 @@
-import React, {
-  forwardRef,
-  useCallback,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import React, { forwardRef, useImperativeHandle } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import Animated from 'react-native-reanimated';
 import Image from '../../../../components/image/Image';
 import { CODY_DOMAIN } from '../../../../utils/config';
 import { windowHeight, windowWidth } from '../../../../utils/metrics';
+import { useSlideWindow } from '../ringFeed/useSlideWindow';
 
-export const TO_UP = 'up';
-export const TO_DOWN = 'down';
-export type SlideDirection = typeof TO_UP | typeof TO_DOWN;
-
-export const SLIDE_EASING = Easing.bezier(0.5, 1, 0.89, 1);
-export const SLIDE_DURATION = 800;
-export const LIFT_DURATION = 60;
-export const RAISE_DURATION = 1;
-/** Bigger than the spread of the three views' z-orders. */
-export const Z_STEP = 10;
+// The slide is shared with the store feed's cards.
+export {
+  LIFT_DURATION,
+  RAISE_DURATION,
+  SLIDE_DURATION,
+  SLIDE_EASING,
+  TO_DOWN,
+  TO_UP,
+  Z_STEP,
+} from '../ringFeed/useSlideWindow';
+export type { SlideDirection } from '../ringFeed/useSlideWindow';
 
 export type BackgroundHandle = {
   /** Slide the window up out of sight, then drop behind and show `photo`. */
@@ -46,105 +35,23 @@ export type BackgroundProps = {
 
 const Background = forwardRef<BackgroundHandle, BackgroundProps>(
   function BackgroundView({ onScroll, testID }, ref) {
-    const [photo, setPhoto] = useState('');
-    const shift = useSharedValue(0);
-    const zIndex = useSharedValue(0);
-    const direction = useRef<SlideDirection | null>(null);
-
-    const onScrollRef = useRef(onScroll);
-    useLayoutEffect(() => {
-      onScrollRef.current = onScroll;
-    });
-    const report = useCallback((animating: boolean) => {
-      onScrollRef.current?.(animating);
-    }, []);
-
-    const finishUp = useCallback(
-      (next: string | undefined) => {
-        setPhoto(next ?? '');
-        report(false);
-      },
-      [report],
-    );
-
-    // A view that went up comes back in place behind the others as soon as
-    // it has a new photo; given the photo it had, it stays out of sight.
-    useLayoutEffect(() => {
-      if (direction.current === TO_UP) {
-        shift.value = 0;
-      }
-    }, [photo, shift]);
+    const {
+      content: photo,
+      actions,
+      windowStyle,
+      contentStyle,
+    } = useSlideWindow('', { onScroll });
 
     useImperativeHandle(
       ref,
       () => ({
-        up(next) {
-          report(true);
-          direction.current = TO_UP;
-          shift.value = withTiming(
-            -windowHeight,
-            { duration: SLIDE_DURATION, easing: SLIDE_EASING },
-            finished => {
-              if (finished) {
-                zIndex.value = zIndex.value - Z_STEP;
-                scheduleOnRN(finishUp, next);
-              } else {
-                // Cut short: the chain stops here, but the feed must not
-                // stay blocked.
-                scheduleOnRN(report, false);
-              }
-            },
-          );
-        },
-        down(next) {
-          report(true);
-          direction.current = TO_DOWN;
-          setPhoto(next ?? '');
-          shift.value = withTiming(
-            -windowHeight,
-            { duration: LIFT_DURATION },
-            lifted => {
-              if (!lifted) {
-                scheduleOnRN(report, false);
-                return;
-              }
-              zIndex.value = withTiming(
-                zIndex.value + Z_STEP,
-                { duration: RAISE_DURATION },
-                raised => {
-                  if (!raised) {
-                    scheduleOnRN(report, false);
-                    return;
-                  }
-                  shift.value = withTiming(
-                    0,
-                    { duration: SLIDE_DURATION, easing: SLIDE_EASING },
-                    () => {
-                      scheduleOnRN(report, false);
-                    },
-                  );
-                },
-              );
-            },
-          );
-        },
-        setBackground(next) {
-          setPhoto(next ?? '');
-        },
-        setZindex(z) {
-          zIndex.value = z;
-        },
+        up: next => actions.up(next ?? ''),
+        down: next => actions.down(next ?? ''),
+        setBackground: next => actions.set(next ?? ''),
+        setZindex: actions.setZindex,
       }),
-      [finishUp, report, shift, zIndex],
+      [actions],
     );
-
-    const windowStyle = useAnimatedStyle(() => ({
-      zIndex: zIndex.value,
-      transform: [{ translateY: shift.value }],
-    }));
-    const contentStyle = useAnimatedStyle(() => ({
-      transform: [{ translateY: -shift.value }],
-    }));
 
     return (
       <Animated.View testID={testID} style={[styles.window, windowStyle]}>

@@ -1,10 +1,6 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  Directions,
-  GestureDetector,
-  useFlingGesture,
-} from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 import Loading, {
   type LoadingHandle,
 } from '../../../../components/loadingBar/Loading';
@@ -14,16 +10,15 @@ import {
   windowWidth,
 } from '../../../../utils/metrics';
 import { moderateVerticalScale } from '../../../../utils/scaling';
-import { useAlert } from '../../../../utils/useAlert';
-import { useRefValue } from '../../../../utils/useRefValue';
+import { useRingPager } from '../ringFeed/useRingPager';
 import Background, { type BackgroundHandle } from './Background';
-import { decideDown, decideUp, RING_SIZE } from './codyFeed';
+import { RING_SIZE } from './codyFeed';
 import Detail, { type DetailHandle } from './Detail';
 import DropUp, { type DropUpHandle } from './DropUp';
 import { range } from './range';
 import { useCodys } from './useCodys';
 
-export const NO_MORE_TEXT = '暂时没有更多了';
+export { NO_MORE_TEXT } from '../ringFeed/useRingPager';
 
 /** The outfit feed: full-screen photos through a ring of three views. */
 export default function CodyList() {
@@ -31,7 +26,6 @@ export default function CodyList() {
   const detailRef = useRef<DetailHandle>(null);
   const dropUpRef = useRef<DropUpHandle>(null);
   const views = useRef<(BackgroundHandle | null)[]>([null, null, null]);
-  const alertHandler = useAlert();
 
   const loadingHandler = useCallback((loading: boolean) => {
     if (loading) {
@@ -43,12 +37,6 @@ export default function CodyList() {
   const [getCody, getCodySize, getNextPageCodys, isLoaded] = useCodys({
     loadingHandler,
   });
-
-  const [, getIndex, setIndex] = useRefValue(0);
-  const [, getFirstIndex, setFirstIndex] = useRefValue(0);
-  const [, getAnimating, setAnimating] = useRefValue<boolean | undefined>(
-    undefined,
-  );
 
   // First fill.
   useEffect(() => {
@@ -63,73 +51,22 @@ export default function CodyList() {
     detailRef.current?.setDetail(getCody(0));
   }, [getCody, isLoaded]);
 
-  const ring = useCallback(
-    () => ({
-      index: getIndex(),
-      firstIndex: getFirstIndex(),
-      animating: Boolean(getAnimating()),
-    }),
-    [getAnimating, getFirstIndex, getIndex],
+  const showDetail = useCallback(
+    (index: number) => detailRef.current?.setDetail(getCody(index)),
+    [getCody],
   );
-
-  const onUp = useCallback(() => {
-    const decision = decideUp(ring(), getCodySize());
-    if (!decision.accepted) {
-      if (decision.warn) {
-        alertHandler(NO_MORE_TEXT, 'warning');
-      }
-      return;
-    }
-    views.current[decision.view]?.up(getCody(decision.photoIndex)?.profile);
-    setIndex(decision.index);
-    detailRef.current?.setDetail(getCody(decision.index));
-    if (decision.requestMore) {
-      getNextPageCodys();
-    }
-    setFirstIndex(decision.firstIndex);
-    dropUpRef.current?.hide();
-  }, [
-    alertHandler,
-    getCody,
-    getCodySize,
-    getNextPageCodys,
-    ring,
-    setFirstIndex,
-    setIndex,
-  ]);
-
-  const onDown = useCallback(() => {
-    const decision = decideDown(ring(), getCodySize());
-    if (!decision.accepted) {
-      return;
-    }
-    views.current[decision.view]?.down(getCody(decision.photoIndex)?.profile);
-    setIndex(decision.index);
-    detailRef.current?.setDetail(getCody(decision.index));
-    setFirstIndex(decision.firstIndex);
-  }, [getCody, getCodySize, ring, setFirstIndex, setIndex]);
-
-  const upFling = useFlingGesture({
-    direction: Directions.UP,
-    numberOfPointers: 1,
-    runOnJS: true,
-    testID: 'cody-fling-up',
-    onDeactivate: event => {
-      if (!event.canceled) {
-        onUp();
-      }
-    },
-  });
-  const downFling = useFlingGesture({
-    direction: Directions.DOWN,
-    numberOfPointers: 1,
-    runOnJS: true,
-    testID: 'cody-fling-down',
-    onDeactivate: event => {
-      if (!event.canceled) {
-        onDown();
-      }
-    },
+  const photoAt = useCallback((i: number) => getCody(i)?.profile, [getCody]);
+  const hideHint = useCallback(() => dropUpRef.current?.hide(), []);
+  const { upFling, downFling, setAnimating } = useRingPager<
+    string | undefined
+  >({
+    views,
+    getCount: getCodySize,
+    valueAt: photoAt,
+    requestMore: getNextPageCodys,
+    onShow: showDetail,
+    onAdvance: hideHint,
+    testID: 'cody',
   });
 
   return (
@@ -154,7 +91,11 @@ export default function CodyList() {
       </GestureDetector>
       <Detail ref={detailRef} />
       <DropUp ref={dropUpRef} />
-      <Loading ref={loadingRef} containerStyle={styles.loading} />
+      {/* The bar only shows progress: in the browser its box would catch the
+          flings meant for the photos beneath while it shows and fades. */}
+      <View style={styles.passThrough}>
+        <Loading ref={loadingRef} containerStyle={styles.loading} />
+      </View>
     </View>
   );
 }
@@ -168,6 +109,14 @@ const styles = StyleSheet.create({
   fill: {
     width: windowWidth,
     height: windowHeight,
+  },
+  passThrough: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: windowWidth,
+    height: windowHeight,
+    pointerEvents: 'none',
   },
   loading: {
     top: statusBarHeight + moderateVerticalScale(30),

@@ -8,6 +8,7 @@ import Image from '../../../../components/image/Image';
 import { guardLogin, LOGIN_GATE_VIEW_TEXT } from '../../../../components/loginGate/loginGate';
 import { statusBarHeight, windowWidth } from '../../../../utils/metrics';
 import { moderateVerticalScale, scale } from '../../../../utils/scaling';
+import Menus from './menus';
 
 const logo = require('../../../../asserts/images/qora-logo-black.png');
 
@@ -33,6 +34,7 @@ export interface HeaderHandle {
 /** What the header needs of the menu overlay it will hold. */
 export interface MenusHandle {
   show(): void;
+  hide(): void;
 }
 
 export interface HeaderProps {
@@ -134,6 +136,7 @@ const Header = forwardRef<HeaderHandle, HeaderProps>(function HomeHeader(
           </Text>
         </Ripple>
       </View>
+      <Menus ref={menusRef} />
     </View>
   );
 });

@@ -1,0 +1,2 @@
+export { default } from './StoryList';
+export { default as StoryList } from './StoryList';

@@ -1,0 +1,93 @@
+import { useCallback, useRef, useState } from 'react';
+import { getStoreList, type StoreRecord } from '../../../../api/store';
+import { showPopup } from '../../../../components/popup/popup';
+import { storeCacheHandler } from '../../../../models/Store';
+import { useOnce } from '../../../../utils/useOnce';
+import { useRefValue } from '../../../../utils/useRefValue';
+
+export const LOAD_FAILED_POPUP = {
+  type: 'Danger',
+  title: '获取商店列表失败',
+  textBody: '请检查网络连接',
+  buttonText: '确认',
+} as const;
+
+export type UseStoresResult = readonly [
+  getStores: (i: number) => StoreRecord | undefined,
+  getStoreCount: () => number,
+  getNextPageStores: () => Promise<void>,
+  isLoaded: boolean,
+];
+
+/**
+ * The store list, page by page in arrival order. Every page received also
+ * goes into the store cache, so the shop and website pages find their store
+ * without asking the backend again.
+ */
+export function useStores(): UseStoresResult {
+  const [cacheHandler] = useState(storeCacheHandler);
+  const stores = useRef<StoreRecord[]>([]);
+  const [isLoaded, setLoaded] = useState(false);
+  // Records received: the startAt of the next request.
+  const [, getCounter, setCounter] = useRefValue(0);
+  const [, getNoMore, setNoMore] = useRefValue(false);
+  // One page at a time, so a page is never asked for (and appended) twice
+  // when the user lands on the trigger again before it arrives.
+  const [, getPending, setPending] = useRefValue(false);
+
+  const load = useCallback(
+    async (first: boolean) => {
+      if (getNoMore() || getPending()) {
+        return;
+      }
+      setPending(true);
+      let page: unknown;
+      try {
+        page = await getStoreList(getCounter());
+        if (!Array.isArray(page)) {
+          // An answer that is not a page counts as a failed request.
+          throw page;
+        }
+      } catch {
+        if (first) {
+          showPopup({ ...LOAD_FAILED_POPUP });
+        }
+        return;
+      } finally {
+        setPending(false);
+      }
+      if (page.length === 0) {
+        setNoMore(true);
+        return;
+      }
+      setCounter(getCounter() + page.length);
+      stores.current.push(...(page as StoreRecord[]));
+      setLoaded(true);
+      cacheHandler.updateCache(page);
+    },
+    [
+      cacheHandler,
+      getCounter,
+      getNoMore,
+      getPending,
+      setCounter,
+      setNoMore,
+      setPending,
+    ],
+  );
+
+  useOnce(() => {
+    load(true);
+  });
+
+  const getNextPageStores = useCallback(() => load(false), [load]);
+  const getStores = useCallback(
+    (i: number): StoreRecord | undefined => stores.current[i],
+    [],
+  );
+  const getStoreCount = useCallback(() => stores.current.length, []);
+
+  return [getStores, getStoreCount, getNextPageStores, isLoaded] as const;
+}
+
+export default useStores;
