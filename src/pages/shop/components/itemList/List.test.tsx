@@ -1,0 +1,122 @@
+// The shop grid as drawn: cells in reading order, ad places, the empty
+// cell, and an item press behind the login gate.
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Map as ImmutableMap } from 'immutable';
+import { NavigationContext } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { getItems } from '../../../../api/store';
+import { currentPopup, hidePopup } from '../../../../components/popup/popup';
+import { storeCacheHandler } from '../../../../models/Store';
+import {
+  initGlobalStore,
+  removeALLGlobalState,
+  updateGlobalState,
+} from '../../../../store/GlobalState';
+import { ITEM_DOMAIN } from '../../../../utils/config';
+import { GRID_SIZES, gridSizesFor } from './gridSizes';
+import List from './List';
+
+jest.mock('../../../../api/store', () => ({
+  ...jest.requireActual('../../../../api/store'),
+  getItems: jest.fn(),
+}));
+const mockGetItems = getItems as jest.MockedFunction<typeof getItems>;
+// Sizes as on the 375-point base screen.
+jest.mock('../../../../utils/scaling', () => {
+  const same = (size: number) => size;
+  return {
+    scale: same,
+    verticalScale: same,
+    moderateScale: same,
+    moderateVerticalScale: same,
+  };
+});
+
+const STORE = 'mooncloset';
+const item = (id: string) => ({
+  p_uuid: id,
+  brand: STORE,
+  originalStoreLink: `https://www.mooncloset.example/${id}`,
+});
+
+async function renderList(answer: unknown) {
+  mockGetItems.mockResolvedValueOnce(answer);
+  const navigation = { navigate: jest.fn() };
+  await render(
+    <NavigationContext.Provider value={navigation as never}>
+      <List
+        brand={STORE}
+        category={{ bigCate: '外套', smallCate: '大衣' }}
+        layoutSize={{ width: 375, height: 2000 }}
+      />
+    </NavigationContext.Provider>,
+  );
+  return navigation;
+}
+
+beforeEach(() => {
+  mockGetItems.mockReset().mockResolvedValue([]);
+  initGlobalStore();
+  storeCacheHandler().updateCache([{ name: STORE }]);
+});
+afterEach(() => {
+  hidePopup();
+  removeALLGlobalState();
+});
+
+test('cell sizes on a 375 wide screen at scale 1', () => {
+  expect(gridSizesFor(375, 812, 20)).toMatchObject({
+    item: { width: 172, height: 232 },
+    adSize: { width: 167, height: 222 },
+    none: { width: 375 },
+  });
+});
+
+test('even indexes are left cells and odd ones right cells; an ad place takes an item place with a feed ad of w by h', async () => {
+  await renderList([item('i0'), { type: 'ad' }, item('i2'), item('i3')]);
+  const inner = (id: string) =>
+    StyleSheet.flatten(screen.getByTestId(`item-cell-${id}`).props.style);
+  expect(inner('i0')).toMatchObject({ paddingRight: 5 });
+  expect(inner('i2')).toMatchObject({ paddingRight: 5 });
+  expect(inner('i3')).toMatchObject({ paddingLeft: 5 });
+  const ad = screen.getByTestId('feed-ad-cell');
+  expect(StyleSheet.flatten(ad.props.style)).toMatchObject(GRID_SIZES.adSize);
+  expect(screen.getByTestId('item-picture-i3-picture')).toBeTruthy();
+});
+
+test('the picture of an item comes from the item host under its id', async () => {
+  await renderList([item('i0')]);
+  const picture = screen.getByTestId('item-picture-i0-picture');
+  expect(JSON.stringify(picture.props.source)).toContain(`${ITEM_DOMAIN}i0`);
+});
+
+test('a category with nothing in it shows the empty cell alone', async () => {
+  await renderList([]);
+  expect(screen.getByTestId('empty-item-cell')).toBeTruthy();
+  expect(screen.queryByTestId(/^item-cell-/)).toBeNull();
+});
+
+test.each([
+  ['signed out: the gate shows and nothing opens', false],
+  ['signed in: the item opens on its store site', true],
+])('%s', async (_name, signedIn) => {
+  if (signedIn) {
+    updateGlobalState({ user: ImmutableMap({ id: 'u-1' }) });
+  }
+  const navigation = await renderList([item('i0'), item('i1')]);
+  await fireEvent.press(screen.getByTestId('item-cell-i1'));
+  if (signedIn) {
+    expect(navigation.navigate).toHaveBeenCalledWith('websitePage', {
+      brand: STORE,
+      siteUrl: 'https://www.mooncloset.example/i1',
+    });
+    expect(currentPopup()).toBeNull();
+  } else {
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(currentPopup()).toMatchObject({
+      title: '请登录',
+      textBody: '登录后，可查看',
+    });
+  }
+});
