@@ -83,13 +83,19 @@ const escapeHtml = (value: string) =>
 
 const won = (amount: number) => `${amount.toLocaleString('en-US')}원`;
 
-function layout(store: string, title: string, body: string): string {
+function layout(
+  store: string,
+  title: string,
+  body: string,
+  canonical = `https://www.${store}.example/`,
+): string {
   return `<!doctype html>
 <html lang="ko"><head><meta charset="utf-8">
+<link rel="canonical" href="${escapeHtml(canonical)}">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
-body{font-family:sans-serif;margin:0;color:#222}
+body{font-family:sans-serif;margin:0;color:#222;background:#fff}
 header{padding:12px 16px;border-bottom:1px solid #eee;font-weight:bold}
 main{padding:16px}
 ul{list-style:none;padding:0;margin:0}
@@ -97,6 +103,7 @@ li{padding:10px 0;border-bottom:1px solid #f2f2f2}
 a{color:#222;text-decoration:none}
 .item-price.on-sale{text-decoration:line-through;color:#999}
 .item-sale-price{color:#d33;font-weight:bold}
+.item-image{display:block;background:#f4f1ec}
 select{display:block;margin:8px 0;padding:6px;width:100%}
 </style></head>
 <body><header><a href="/proxy/${store}/" class="store-home">${escapeHtml(
@@ -117,7 +124,21 @@ function frontPage(store: string): string {
   return layout(store, store, `<ul class="item-list">${rows}</ul>`);
 }
 
-function itemPage(store: string, item: FixtureStoreItem): string {
+/** The store's own address of item n, and its id and photo (see fixtures/carts.ts). */
+const canonicalUrl = (store: string, id: number) =>
+  `https://www.${store}.example/product/${id}`;
+const itemUuid = (store: string, id: number) => `${store}-${id}`;
+const itemPhoto = (store: string, id: number) =>
+  `/images/item_profile/${itemUuid(store, id)}.jpg`;
+
+// One item's block, as the capture scripts read it: #item (only on the
+// item's own page) with data-p-uuid, .item-name, .item-image, .item-price and
+// .item-sale-price with data-price, and one select.item-option per option.
+function itemBlock(
+  store: string,
+  item: FixtureStoreItem,
+  attributes: string,
+): string {
   const onSale = item.salePrice < item.price;
   const selects = Object.entries(item.options)
     .map(
@@ -136,7 +157,13 @@ function itemPage(store: string, item: FixtureStoreItem): string {
           .join('')}</select></label>`,
     )
     .join('');
-  const body = `<div id="item" data-item-id="${item.id}">
+  return `<div class="item" ${attributes} data-item-id="${
+    item.id
+  }" data-p-uuid="${itemUuid(store, item.id)}">
+<img class="item-image" src="${itemPhoto(
+    store,
+    item.id,
+  )}" width="120" height="160" alt="">
 <h1 class="item-name">${escapeHtml(item.name)}</h1>
 <p class="item-price${onSale ? ' on-sale' : ''}" data-price="${
     item.price
@@ -150,7 +177,48 @@ ${
 }
 <form class="item-options">${selects}</form>
 </div>`;
-  return layout(store, item.name, body);
+}
+
+function itemPage(store: string, item: FixtureStoreItem): string {
+  return layout(
+    store,
+    item.name,
+    itemBlock(store, item, 'id="item"'),
+    canonicalUrl(store, item.id),
+  );
+}
+
+// "/product/detail.html?product_no=<n>", the address form the outfits and
+// item lists link to. The query never reaches this route, so the page holds
+// every item and its own script shows the one the number picks (number
+// modulo the item count), as client-rendered shop pages do.
+function detailPage(store: string): string {
+  const items = fixtureItems(store);
+  const blocks = items
+    .map(item => itemBlock(store, item, 'hidden'))
+    .join('');
+  const pick = `<script>
+(function () {
+  var no = new URLSearchParams(location.search).get('product_no');
+  var items = document.querySelectorAll('.item');
+  if (no === null || !/^\\d+$/.test(no) || items.length === 0) {
+    document.querySelector('.not-found').hidden = false;
+    return;
+  }
+  var item = items[Number(no) % items.length];
+  item.id = 'item';
+  item.hidden = false;
+  document.title = item.querySelector('.item-name').textContent;
+  document.querySelector('link[rel=canonical]').href =
+    'https://www.${store}.example/product/' + item.getAttribute('data-item-id');
+})();
+</script>`;
+  return layout(
+    store,
+    store,
+    `${blocks}<p class="not-found" hidden>상품을 찾을 수 없습니다.</p>${pick}`,
+    `https://www.${store}.example/product/detail.html`,
+  );
 }
 
 type Upstream = {
@@ -169,6 +237,9 @@ function fixtureUpstream(store: string, sitePath: string): Upstream {
   };
   if (sitePath === '/' || sitePath === '') {
     return { status: 200, headers, body: frontPage(store) };
+  }
+  if (sitePath === '/product/detail.html') {
+    return { status: 200, headers, body: detailPage(store) };
   }
   const product = /^\/product\/(\d+)\/?$/.exec(sitePath);
   const item = product

@@ -1,0 +1,61 @@
+// "favoriteItem": GET a user's favourites (query {user, idOnly}), POST one
+// (body {userId, item}), DELETE one (body {userId, itemId}). The user's
+// record keeps the ids, which the login answer carries.
+import { absoluteImage, favoriteTable } from './cartTables';
+import { userById } from './user';
+import { fail, type Route } from './types';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export const favoriteItemRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: 'favoriteItem',
+    handle: ({ query, state, headers }) => {
+      const user = userById(state, query?.user);
+      const answer: Record<string, unknown> = {};
+      for (const [itemId, entry] of favoriteTable(state, user.id)) {
+        answer[itemId] =
+          query?.idOnly === true
+            ? ''
+            : { ...entry, profile: absoluteImage(entry.profile, headers) };
+      }
+      return answer;
+    },
+  },
+  {
+    method: 'POST',
+    path: 'favoriteItem',
+    handle: ({ query, state }) => {
+      const user = userById(state, query?.userId);
+      const item = query?.item;
+      const itemId = text(item?.itemId);
+      if (itemId === '') {
+        fail(400, '商品信息有误');
+      }
+      const table = favoriteTable(state, user.id);
+      // A repeated add keeps the item's place.
+      table.set(itemId, {
+        itemId,
+        url: text(item.url),
+        profile: text(item.profile),
+        brand: text(item.brand),
+      });
+      user.favoriteItem[itemId] = '';
+      return { result: true };
+    },
+  },
+  {
+    method: 'DELETE',
+    path: 'favoriteItem',
+    handle: ({ query, state }) => {
+      const user = userById(state, query?.userId);
+      const itemId = text(query?.itemId);
+      favoriteTable(state, user.id).delete(itemId);
+      delete user.favoriteItem[itemId];
+      return { result: true };
+    },
+  },
+];
+
+export default favoriteItemRoutes;

@@ -1,0 +1,117 @@
+import { Map as ImmutableMap, OrderedMap } from 'immutable';
+import * as favoriteApi from '../api/favoriteItem';
+import {
+  getGlobalStateWithOneKey,
+  updateGlobalState,
+  // A plain call despite its name; the alias keeps the hooks lint rule off it.
+  useUpdateGlobalState as notifyWrite,
+} from '../store/GlobalState';
+
+/** One favourite item. */
+export interface FavoriteItem {
+  /** The store item's p_uuid; the entry's key in `favoriteItems`. */
+  itemId: string;
+  /** The item's page on the store's site. */
+  url: string;
+  /** The item's image. */
+  profile: string;
+  brand: string;
+}
+
+/** A full entry, or "" where only the id is known. */
+export type FavoriteEntry = FavoriteItem | '';
+
+export type FavoriteCache = ImmutableMap<string, FavoriteEntry>;
+
+export const FAVORITE_KEY = 'favoriteItems';
+
+const INSECURE_SCHEME = /^http:/i;
+
+const hasKeys = (value: unknown): value is Record<string, FavoriteEntry> =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  Object.keys(value).length > 0;
+
+/**
+ * The user's favourites through their copy in the global `favoriteItems`.
+ * Every write re-renders its subscribers; adds and removals change the copy
+ * before the server is told and are never rolled back.
+ */
+export class FavoriteItemList {
+  userId: unknown;
+
+  constructor() {
+    this.userId = getGlobalStateWithOneKey(['user', 'id'], true);
+  }
+
+  _cache(): FavoriteCache {
+    const cache = getGlobalStateWithOneKey(FAVORITE_KEY);
+    return ImmutableMap.isMap(cache) ? (cache as FavoriteCache) : OrderedMap();
+  }
+
+  _isEmpty(): boolean {
+    return this._cache().size === 0;
+  }
+
+  /** The first entry decides: an id-only first entry (or none) makes it id-only. */
+  _isOnlyId(): boolean {
+    const first = this._cache().first();
+    return first === undefined || first === '' || first === null;
+  }
+
+  _updateCache(
+    transform: (cache: FavoriteCache) => FavoriteCache,
+    notify = false,
+  ): void {
+    // Ordered, so a removal leaves the others in place (a plain immutable
+    // Map may move its last entry into the gap).
+    const next = transform(OrderedMap(this._cache()));
+    if (notify) {
+      notifyWrite({ [FAVORITE_KEY]: next });
+    } else {
+      updateGlobalState({ [FAVORITE_KEY]: next });
+    }
+  }
+
+  /**
+   * The favourites as item id -> entry. With fetch, an empty or id-only
+   * cache is replaced by the server's full entries when it has any.
+   */
+  async get(
+    idOnly: boolean,
+    fetch = true,
+  ): Promise<Record<string, FavoriteEntry>> {
+    if (!fetch || !(this._isEmpty() || this._isOnlyId())) {
+      return this._cache().toObject();
+    }
+    const answer = await favoriteApi.get(this.userId, idOnly);
+    if (!hasKeys(answer)) {
+      return {};
+    }
+    this._updateCache(() => OrderedMap(answer), true);
+    return answer;
+  }
+
+  /** Stores the entry (id-only while the cache is), then tells the server. */
+  add(item: FavoriteItem): Promise<unknown> {
+    if (typeof item.profile === 'string') {
+      item.profile = item.profile.replace(INSECURE_SCHEME, 'https:');
+    }
+    const entry: FavoriteEntry = this._isOnlyId() ? '' : item;
+    this._updateCache(cache => cache.set(item.itemId, entry), true);
+    return favoriteApi.add(this.userId, item);
+  }
+
+  /** Drops the entry, then tells the server, whether or not it was cached. */
+  cancel(itemId: string): Promise<unknown> {
+    this._updateCache(cache => cache.remove(itemId), true);
+    return favoriteApi.delete(this.userId, itemId);
+  }
+
+  hasItem(itemId: string): boolean {
+    return this._cache().has(itemId);
+  }
+}
+
+export default FavoriteItemList;

@@ -1,0 +1,447 @@
+import { Map as ImmutableMap, OrderedMap } from 'immutable';
+import * as cartApi from '../api/shoppingCart';
+import {
+  getGlobalStateWithOneKey,
+  initGlobalStore,
+  removeListener,
+  removeStateListener,
+  setListenersUpdateFunctions,
+  setStateListener,
+  updateGlobalState,
+} from '../store/GlobalState';
+import { nowInUtc9 } from '../utils/clock';
+import {
+  FAIL,
+  OK,
+  ShoppingCart,
+  type CartItem,
+  type NewCartItem,
+  type StoreCart,
+} from './ShoppingCart';
+
+jest.mock('../api/shoppingCart', () => ({
+  get: jest.fn(),
+  add: jest.fn(),
+  increase: jest.fn(),
+  decrease: jest.fn(),
+  delete: jest.fn(),
+  updateCartPrice: jest.fn(),
+}));
+jest.mock('../utils/clock', () => ({ nowInUtc9: jest.fn() }));
+
+const api = cartApi as unknown as Record<
+  'get' | 'add' | 'increase' | 'decrease' | 'delete' | 'updateCartPrice',
+  jest.Mock
+>;
+const clock = nowInUtc9 as jest.Mock;
+
+const row = (brand: string, id: string, count = 1): CartItem => ({
+  id,
+  brand,
+  itemId: `${brand}-item-${id}`,
+  name: `item ${id}`,
+  profile: `https://img.example/${id}.jpg`,
+  price: 10000,
+  salePrice: null,
+  url: `https://${brand}.example/product/${id}`,
+  option: '黑色/M',
+  originalOption: '블랙/M',
+  count,
+});
+
+/** A row as the purchase bar sends it. */
+function withoutId(item: CartItem): NewCartItem {
+  const sent: Partial<CartItem> = { ...item };
+  delete sent.id;
+  return sent as NewCartItem;
+}
+
+/** A cart from [store, rows] pairs in order. */
+function cartOf(...stores: [string, CartItem[]][]) {
+  return OrderedMap<string, StoreCart>(
+    stores.map(([brand, rows]) => [
+      brand,
+      Object.fromEntries(rows.map(entry => [String(entry.id), entry])),
+    ]),
+  );
+}
+
+const cart = () =>
+  getGlobalStateWithOneKey('cart') as OrderedMap<string, StoreCart>;
+const storeOrder = () => cart().keySeq().toArray();
+const rowIds = (brand: string) => Object.keys(cart().get(brand) ?? {});
+const flag = () => getGlobalStateWithOneKey('forceUpdateCart');
+
+/** Records which keys were written with a re-render, in order. */
+function watch(keys: string[]) {
+  const seen: string[] = [];
+  keys.forEach(key => {
+    setListenersUpdateFunctions(`watch-${key}`, () => seen.push(key));
+    setStateListener([key], `watch-${key}`);
+  });
+  return {
+    seen,
+    stop() {
+      keys.forEach(key => {
+        removeStateListener([key], `watch-${key}`);
+        removeListener(`watch-${key}`);
+      });
+    },
+  };
+}
+
+let watcher: ReturnType<typeof watch>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  initGlobalStore();
+  updateGlobalState({ user: ImmutableMap({ id: 'u1' }) });
+  api.delete.mockResolvedValue({ result: true });
+  api.updateCartPrice.mockResolvedValue(true);
+  clock.mockReturnValue(new Date(1_000_000));
+  watcher = watch(['cart', 'forceUpdateCart', 'cartItemLastSyncTime']);
+});
+
+afterEach(() => watcher.stop());
+
+describe('get', () => {
+  test('a non-empty local cart answers without asking the server', async () => {
+    updateGlobalState({ cart: cartOf(['a', [row('a', '1')]]) });
+    await expect(new ShoppingCart().get(true)).resolves.toEqual({
+      a: { '1': row('a', '1') },
+    });
+    expect(api.get).not.toHaveBeenCalled();
+    expect(watcher.seen).toEqual([]);
+  });
+
+  test.each([
+    ['an empty object', {}],
+    ['the [] of a failed request', []],
+  ])('%s from the server writes and flips nothing', async (_, answer) => {
+    api.get.mockResolvedValue(answer);
+    const model = new ShoppingCart();
+    await expect(model.get(true)).resolves.toEqual({});
+    expect(cart().size).toBe(0);
+    expect(flag()).toBe(false);
+    // Still empty, so the next call asks again.
+    await model.count();
+    expect(api.get).toHaveBeenCalledTimes(2);
+    expect(api.get).toHaveBeenCalledWith('u1');
+  });
+
+  test.each([
+    [true, ['cart', 'forceUpdateCart']],
+    [false, ['forceUpdateCart']],
+  ])(
+    'notify %s loads the server order and flips the flag',
+    async (notify, notified) => {
+      const answer = {
+        b: { '3': row('b', '3') },
+        a: { '1': row('a', '1'), '2': row('a', '2') },
+      };
+      api.get.mockResolvedValue(answer);
+      await expect(new ShoppingCart().get(notify)).resolves.toBe(answer);
+      expect(storeOrder()).toEqual(['b', 'a']);
+      expect(rowIds('a')).toEqual(['1', '2']);
+      expect(flag()).toBe(true);
+      expect(watcher.seen).toEqual(notified);
+    },
+  );
+});
+
+describe('add', () => {
+  test.each([
+    ['a new store goes first', [['a'], ['b']], 'c', ['c', 'a', 'b']],
+    ['the first store keeps the order', [['a'], ['b']], 'a', ['a', 'b']],
+    [
+      'the third of three moves first',
+      [['a'], ['b'], ['c']],
+      'c',
+      ['c', 'a', 'b'],
+    ],
+    ['an empty cart gets the store', [], 'a', ['a']],
+  ])('%s', async (_, stores, brand, order) => {
+    updateGlobalState({
+      cart: cartOf(
+        ...stores.map(([name]): [string, CartItem[]] => [
+          name,
+          [row(name, `${name}0`)],
+        ]),
+      ),
+    });
+    const sent = withoutId(row(brand, 'new'));
+    api.add.mockResolvedValue({ ...sent, id: 'saved-9', count: 2 });
+    await expect(new ShoppingCart().add(sent)).resolves.toBe(true);
+    expect(api.add).toHaveBeenCalledWith('u1', sent);
+    expect(storeOrder()).toEqual(order);
+    // The server's row, under the server's id, after the store's rows.
+    expect(rowIds(brand)).toEqual([
+      ...(stores.some(([name]) => name === brand) ? [`${brand}0`] : []),
+      'saved-9',
+    ]);
+    expect(cart().get(brand)?.['saved-9']).toEqual({
+      ...sent,
+      id: 'saved-9',
+      count: 2,
+    });
+    expect(watcher.seen).toEqual(['cart', 'forceUpdateCart']);
+  });
+
+  test('files the row under the sent brand, replacing one with the same id', async () => {
+    updateGlobalState({ cart: cartOf(['a', [row('a', '1'), row('a', '2')]]) });
+    const sent = withoutId(row('a', '1'));
+    api.add.mockResolvedValue({ ...sent, brand: 'other', id: '1', count: 4 });
+    await new ShoppingCart().add(sent);
+    expect(storeOrder()).toEqual(['a']);
+    expect(rowIds('a')).toEqual(['1', '2']);
+    expect(cart().get('a')?.['1'].count).toBe(4);
+  });
+
+  test.each([
+    ['an empty answer', ''],
+    ['an answer without an id', { name: 'x' }],
+  ])('%s answers true and changes nothing', async (_, answer) => {
+    api.add.mockResolvedValue(answer);
+    const before = cart();
+    await expect(new ShoppingCart().add(row('a', '1'))).resolves.toBe(true);
+    expect(cart()).toBe(before);
+    expect(watcher.seen).toEqual([]);
+  });
+
+  test('a failed request answers false and changes nothing', async () => {
+    api.add.mockRejectedValue({ errorBody: { error: 'x' }, errorCode: 500 });
+    const before = cart();
+    await expect(new ShoppingCart().add(row('a', '1'))).resolves.toBe(false);
+    expect(cart()).toBe(before);
+    expect(flag()).toBe(false);
+  });
+});
+
+describe('count changes reach the cache only after an OK', () => {
+  test.each([
+    ['increase', 'increase', 3, OK, 4],
+    ['increase refused', 'increase', 3, false, 3],
+    ['increase without result', 'increase', 3, undefined, 3],
+    ['decrease', 'decrease', 3, OK, 2],
+    ['decrease refused', 'decrease', 3, false, 3],
+  ] as const)('%s', async (_, method, count, answer, after) => {
+    updateGlobalState({ cart: cartOf(['a', [row('a', '1', count)]]) });
+    let cachedWhileWaiting = -1;
+    api[method].mockImplementation(async () => {
+      cachedWhileWaiting = cart().get('a')?.['1'].count ?? -1;
+      return answer;
+    });
+    const result = await new ShoppingCart()[method](row('a', '1', count));
+    expect(api[method]).toHaveBeenCalledWith({ id: '1' });
+    expect(cachedWhileWaiting).toBe(count);
+    expect(result).toBe(answer === OK ? OK : FAIL);
+    expect(cart().get('a')?.['1'].count).toBe(after);
+    // Silent writes of the cart; only the flag notifies.
+    expect(watcher.seen).toEqual(answer === OK ? ['forceUpdateCart'] : []);
+  });
+
+  test('the change applies to the cached count, not the caller’s', async () => {
+    updateGlobalState({ cart: cartOf(['a', [row('a', '1', 4)]]) });
+    api.increase.mockResolvedValue(OK);
+    await new ShoppingCart().increase(row('a', '1', 1));
+    expect(cart().get('a')?.['1'].count).toBe(5);
+  });
+
+  test('decrease at one piece deletes the row and answers nothing', async () => {
+    updateGlobalState({
+      cart: cartOf(['a', [row('a', '1', 1)]], ['b', [row('b', '2')]]),
+    });
+    await expect(
+      new ShoppingCart().decrease(row('a', '1', 1)),
+    ).resolves.toBeUndefined();
+    expect(api.decrease).not.toHaveBeenCalled();
+    expect(api.delete).toHaveBeenCalledWith([{ id: '1' }]);
+    expect(storeOrder()).toEqual(['b']);
+  });
+
+  test.each([0, -2, Number.NaN])(
+    'decrease from a count of %p fails without a request',
+    async count => {
+      updateGlobalState({ cart: cartOf(['a', [row('a', '1', 2)]]) });
+      await expect(
+        new ShoppingCart().decrease(row('a', '1', count)),
+      ).resolves.toBe(FAIL);
+      expect(api.decrease).not.toHaveBeenCalled();
+      expect(api.delete).not.toHaveBeenCalled();
+      expect(cart().get('a')?.['1'].count).toBe(2);
+    },
+  );
+});
+
+describe('delete and clear write the cache before the request', () => {
+  const full = () =>
+    cartOf(['a', [row('a', '1'), row('a', '2')]], ['b', [row('b', '3')]]);
+
+  test.each([
+    ['one row of a store', [row('a', '1')], ['a', 'b'], { a: ['2'], b: ['3'] }],
+    [
+      'the last row of a store drops the store',
+      [row('b', '3')],
+      ['a'],
+      { a: ['1', '2'] },
+    ],
+    [
+      'every row empties the cart',
+      [row('a', '2'), row('b', '3'), row('a', '1')],
+      [],
+      {},
+    ],
+    [
+      'a row the cart lacks changes nothing',
+      [row('c', '9')],
+      ['a', 'b'],
+      { a: ['1', '2'], b: ['3'] },
+    ],
+  ])('delete %s', async (_, items, order, rows) => {
+    updateGlobalState({ cart: full() });
+    let seenAtRequest: string[] = [];
+    api.delete.mockImplementation(async () => {
+      seenAtRequest = storeOrder();
+      return false;
+    });
+    await expect(new ShoppingCart().delete(items)).resolves.toBeUndefined();
+    expect(api.delete).toHaveBeenCalledWith(items.map(({ id }) => ({ id })));
+    expect(seenAtRequest).toEqual(order);
+    expect(
+      Object.fromEntries(storeOrder().map(brand => [brand, rowIds(brand)])),
+    ).toEqual(rows);
+    expect(watcher.seen).toEqual(['forceUpdateCart']);
+  });
+
+  test('a failed delete is not reported and the rows stay gone', async () => {
+    updateGlobalState({ cart: full() });
+    api.delete.mockResolvedValue(false);
+    await new ShoppingCart().delete([row('b', '3')]);
+    expect(storeOrder()).toEqual(['a']);
+  });
+
+  test('clear empties the whole cart with a re-render, without the flag', async () => {
+    updateGlobalState({ cart: full() });
+    let sizeAtRequest = -1;
+    api.delete.mockImplementation(async () => {
+      sizeAtRequest = cart().size;
+      return false;
+    });
+    await expect(new ShoppingCart().clear([row('a', '1')])).resolves.toBe(true);
+    expect(sizeAtRequest).toBe(0);
+    expect(api.delete).toHaveBeenCalledWith([{ id: '1' }]);
+    expect(OrderedMap.isOrderedMap(cart())).toBe(true);
+    expect(watcher.seen).toEqual(['cart']);
+    expect(flag()).toBe(false);
+  });
+
+  test('clear with something other than a list answers false', async () => {
+    updateGlobalState({ cart: full() });
+    await expect(
+      new ShoppingCart().clear('x' as unknown as CartItem[]),
+    ).resolves.toBe(false);
+    expect(api.delete).not.toHaveBeenCalled();
+    expect(cart().size).toBe(2);
+  });
+});
+
+describe('count', () => {
+  test('sums the pieces of every row', async () => {
+    updateGlobalState({
+      cart: cartOf(['a', [row('a', '1', 2)]], ['b', [row('b', '2', 3)]]),
+    });
+    await expect(new ShoppingCart().count()).resolves.toBe(5);
+  });
+
+  test('loads an empty cart silently, then counts', async () => {
+    api.get.mockResolvedValue({ a: { '1': row('a', '1', 2) } });
+    await expect(new ShoppingCart().count()).resolves.toBe(2);
+    expect(watcher.seen).toEqual(['forceUpdateCart']);
+  });
+
+  test('a failure on the way counts 0', async () => {
+    api.get.mockRejectedValue(new Error('boom'));
+    await expect(new ShoppingCart().count()).resolves.toBe(0);
+  });
+});
+
+describe('updatePrice', () => {
+  test.each([
+    ['an empty object', {}],
+    ['null', null],
+    ['the empty text of a failed sync', ''],
+  ])('%s only records the time, with a re-render', async (_, answer) => {
+    const before = cart();
+    await expect(new ShoppingCart().updatePrice(answer)).resolves.toBe(true);
+    expect(getGlobalStateWithOneKey('cartItemLastSyncTime')).toBe(1_000_000);
+    expect(cart()).toBe(before);
+    expect(api.updateCartPrice).not.toHaveBeenCalled();
+    expect(watcher.seen).toEqual(['cartItemLastSyncTime']);
+  });
+
+  test('merges one new price into its row, records the time and sends the entry', async () => {
+    updateGlobalState({
+      cart: cartOf(
+        ['a', [row('a', '1'), row('a', '2')]],
+        ['b', [row('b', '3')]],
+      ),
+    });
+    const answer = { a: { '2': { id: '2', price: 12000 } } };
+    await expect(new ShoppingCart().updatePrice(answer)).resolves.toBe(true);
+    expect(cart().get('a')?.['2']).toEqual({ ...row('a', '2'), price: 12000 });
+    expect(cart().get('a')?.['1']).toEqual(row('a', '1'));
+    expect(cart().get('b')).toEqual({ '3': row('b', '3') });
+    expect(storeOrder()).toEqual(['a', 'b']);
+    expect(getGlobalStateWithOneKey('cartItemLastSyncTime')).toBe(1_000_000);
+    // One notifying write of both keys, and no flag flip.
+    expect(watcher.seen).toEqual(['cart', 'cartItemLastSyncTime']);
+    expect(api.updateCartPrice).toHaveBeenCalledWith([
+      { id: '2', price: 12000 },
+    ]);
+  });
+
+  test('sends every entry, store by store in the answer’s order; adds rows the cart lacks', async () => {
+    updateGlobalState({ cart: cartOf(['a', [row('a', '1')]]) });
+    const answer = {
+      b: { x: { price: 1 } },
+      a: { '1': { salePrice: 9000 }, y: { price: 2 } },
+    };
+    await new ShoppingCart().updatePrice(answer);
+    expect(api.updateCartPrice).toHaveBeenCalledWith([
+      { price: 1 },
+      { salePrice: 9000 },
+      { price: 2 },
+    ]);
+    expect(cart().get('a')?.['1'].salePrice).toBe(9000);
+    expect(cart().get('b')).toEqual({ x: { price: 1 } });
+  });
+
+  test.each([
+    ['a list', [1]],
+    ['a store that is not an object', { a: 5 }],
+    ['a row that is not an object', { a: { '1': 3 } }],
+  ])('%s cannot be merged: false, nothing written', async (_, answer) => {
+    const before = cart();
+    await expect(new ShoppingCart().updatePrice(answer)).resolves.toBe(false);
+    expect(cart()).toBe(before);
+    expect(getGlobalStateWithOneKey('cartItemLastSyncTime')).toBe('');
+  });
+
+  test('a failing price upload changes nothing locally', async () => {
+    updateGlobalState({ cart: cartOf(['a', [row('a', '1')]]) });
+    api.updateCartPrice.mockRejectedValue(new Error('down'));
+    await expect(
+      new ShoppingCart().updatePrice({ a: { '1': { price: 5 } } }),
+    ).resolves.toBe(true);
+    await Promise.resolve();
+    expect(cart().get('a')?.['1'].price).toBe(5);
+  });
+});
+
+test('reads the user id once, at construction', async () => {
+  const model = new ShoppingCart();
+  updateGlobalState({ user: ImmutableMap({ id: 'u2' }) });
+  api.get.mockResolvedValue({});
+  await model.get(false);
+  expect(api.get).toHaveBeenCalledWith('u1');
+});

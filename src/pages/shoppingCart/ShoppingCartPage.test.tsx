@@ -1,0 +1,363 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { showMessage } from 'react-native-flash-message';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as cartApi from '../../api/shoppingCart';
+import { currentPopup, hidePopup } from '../../components/popup/popup';
+import { ShoppingCart, type CartItem } from '../../models/ShoppingCart';
+import {
+  initGlobalStore,
+  removeALLGlobalState,
+  updateGlobalState,
+  useUpdateGlobalState as notifyWrite,
+} from '../../store/GlobalState';
+import { nowInUtc9 } from '../../utils/clock';
+import ShoppingCartPage from './ShoppingCartPage';
+import { cartItem, cartOf } from './testRows';
+
+jest.mock('../../models/ShoppingCart', () => {
+  const model = {
+    get: jest.fn(),
+    increase: jest.fn(),
+    decrease: jest.fn(),
+    delete: jest.fn(),
+    updatePrice: jest.fn(),
+  };
+  return { ShoppingCart: jest.fn(() => model) };
+});
+jest.mock('../../models/exchangeRate', () => ({
+  requestExchangeRate: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../../api/shoppingCart', () => ({
+  requestSyncItemPrices: jest.fn(),
+}));
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+// The library's swipe needs measured widths, which jest has not: the row's
+// actions are drawn open beside its content, so their wiring can be pressed.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const ReactModule = jest.requireActual<typeof React>('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ReactModule.forwardRef(function OpenSwipeable(
+      props: {
+        testID?: string;
+        children?: React.ReactNode;
+        renderRightActions?: () => React.ReactNode;
+      },
+      ref: React.Ref<unknown>,
+    ) {
+      ReactModule.useImperativeHandle(ref, () => ({ close: mockClose }));
+      return (
+        <View testID={props.testID}>
+          {props.children}
+          {props.renderRightActions?.()}
+        </View>
+      );
+    }),
+  };
+});
+const mockClose = jest.fn();
+
+const model = new ShoppingCart() as unknown as Record<
+  'get' | 'increase' | 'decrease' | 'delete' | 'updatePrice',
+  jest.Mock
+>;
+const requestSync = cartApi.requestSyncItemPrices as jest.Mock;
+
+const mockNavigate = jest.fn();
+const mockPush = jest.fn();
+const mockGoBack = jest.fn();
+function InHomeStack({ children }: { children: React.ReactNode }) {
+  const navigation = {
+    navigate: mockNavigate,
+    push: mockPush,
+    goBack: mockGoBack,
+  } as unknown as React.ContextType<typeof NavigationContext>;
+  return (
+    <GestureHandlerRootView>
+      <NavigationContext.Provider value={navigation}>
+        {children}
+      </NavigationContext.Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+const settle = () =>
+  act(async () => {
+    await Promise.resolve();
+  });
+
+async function open(...rows: CartItem[]) {
+  updateGlobalState({
+    exchangeRate: 180,
+    cartItemLastSyncTime: nowInUtc9().getTime(),
+  });
+  model.get.mockResolvedValue(cartOf(...rows));
+  await render(<ShoppingCartPage />, { wrapper: InHomeStack });
+  await settle();
+}
+
+const payText = () => String(screen.getByText(/^结算 \[共/).props.children);
+
+/** Presses, then lets the throttled callback run after its render. */
+async function press(testID: string) {
+  await fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers({ now: new Date('2026-12-28T10:00:00Z') });
+  initGlobalStore();
+  hidePopup();
+  model.increase.mockResolvedValue(true);
+  model.decrease.mockResolvedValue(true);
+  model.delete.mockResolvedValue(undefined);
+  model.updatePrice.mockResolvedValue(true);
+});
+afterEach(() => jest.useRealTimers());
+afterAll(() => removeALLGlobalState());
+
+describe('rows', () => {
+  test('one store with two rows: one header, two rows and their sum', async () => {
+    await open(
+      cartItem('1', 'A', { price: 1800, count: 2 }),
+      cartItem('2', 'A', { price: 900 }),
+    );
+    expect(screen.getAllByTestId(/^cart-store-/).length).toBeGreaterThan(0);
+    expect(screen.getByTestId('cart-row-1')).toBeTruthy();
+    expect(screen.getByTestId('cart-row-2')).toBeTruthy();
+    expect(screen.getByText('¥20')).toBeTruthy();
+    expect(screen.getByText('¥5')).toBeTruthy();
+    expect(payText()).toBe('结算 [共25元]');
+    expect(screen.queryByTestId('cart-loading')).toBeNull();
+  });
+
+  test('a sale row shows the struck list amount without "¥" above the sale amount', async () => {
+    await open(cartItem('1', 'A', { price: 3600, salePrice: 1800, count: 2 }));
+    const list = screen.getByText('40');
+    expect(StyleSheet.flatten(list.props.style).textDecorationLine).toBe(
+      'line-through',
+    );
+    expect(screen.getByText('¥20')).toBeTruthy();
+    expect(payText()).toBe('结算 [共20元]');
+  });
+
+  test('a row without a price shows the no-price layer and adds nothing', async () => {
+    await open(cartItem('1', 'A'), cartItem('2', 'A', { price: null }));
+    expect(screen.getByTestId('cart-no-price-2')).toBeTruthy();
+    expect(screen.queryByTestId('cart-no-price-1')).toBeNull();
+    expect(screen.getByText('无法获取该商品价格，或已下架')).toBeTruthy();
+    expect(screen.getByText('👈 向左边拖动删除')).toBeTruthy();
+    expect(payText()).toBe('结算 [共10元]');
+  });
+
+  test('a tap on a row pushes its store page', async () => {
+    await open(cartItem('1', 'A'));
+    await press('cart-open-1');
+    expect(mockPush).toHaveBeenCalledWith('websitePage', {
+      brand: 'A',
+      siteUrl: 'https://www.A.example/product/1',
+    });
+  });
+
+  test('an empty cart shows "空空如也" and its close button goes back', async () => {
+    await open();
+    expect(screen.getByText('空空如也')).toBeTruthy();
+    expect(screen.queryByTestId('cart-bottom-bar')).toBeNull();
+    await press('cart-empty-close');
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('the loading layer shows until the load ends', async () => {
+    let answer: (cart: unknown) => void = () => undefined;
+    model.get.mockReturnValue(new Promise(resolve => (answer = resolve)));
+    updateGlobalState({ cartItemLastSyncTime: nowInUtc9().getTime() });
+    await render(<ShoppingCartPage />, { wrapper: InHomeStack });
+    expect(screen.getByTestId('cart-loading')).toBeTruthy();
+    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(screen.queryByText('空空如也')).toBeNull();
+    await act(async () => answer(cartOf(cartItem('1', 'A'))));
+    expect(screen.queryByTestId('cart-loading')).toBeNull();
+  });
+});
+
+describe('counts', () => {
+  test('plus tells the model and changes the total', async () => {
+    await open(cartItem('1', 'A'), cartItem('2', 'A'));
+    await press('cart-counter-1-plus');
+    expect(model.increase).toHaveBeenCalledWith(
+      expect.objectContaining({ id: '1' }),
+    );
+    expect(payText()).toBe('结算 [共30元]');
+    expect(screen.getByText('¥20')).toBeTruthy();
+  });
+
+  test('two presses of plus within 500 ms count once', async () => {
+    await open(cartItem('1', 'A'));
+    await press('cart-counter-1-plus');
+    jest.advanceTimersByTime(400);
+    await press('cart-counter-1-plus');
+    expect(model.increase).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(200);
+    await press('cart-counter-1-plus');
+    expect(model.increase).toHaveBeenCalledTimes(2);
+    expect(payText()).toBe('结算 [共30元]');
+  });
+
+  test.each([
+    ['plus at 5 pieces', 5, 'plus', '最多只能选购5件'],
+    ['minus at 1 piece', 1, 'minus', '请至少选购一件'],
+  ])('%s warns and sends nothing', async (_, count, button, warning) => {
+    await open(cartItem('1', 'A', { count }));
+    await press(`cart-counter-1-${button}`);
+    expect(showMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ message: warning }),
+    );
+    expect(model.increase).not.toHaveBeenCalled();
+    expect(model.decrease).not.toHaveBeenCalled();
+    expect(model.delete).not.toHaveBeenCalled();
+  });
+
+  test('minus tells the model and lowers the total', async () => {
+    await open(cartItem('1', 'A', { count: 3 }));
+    await press('cart-counter-1-minus');
+    expect(model.decrease).toHaveBeenCalledWith(
+      expect.objectContaining({ id: '1' }),
+    );
+    expect(payText()).toBe('结算 [共20元]');
+  });
+});
+
+describe('delete', () => {
+  test('the swipe button deletes the row through the model', async () => {
+    await open(cartItem('1', 'A'), cartItem('2', 'A'));
+    await press('cart-delete-1');
+    expect(model.delete).toHaveBeenCalledWith([
+      expect.objectContaining({ id: '1' }),
+    ]);
+    expect(screen.queryByTestId('cart-row-1')).toBeNull();
+    expect(payText()).toBe('结算 [共10元]');
+  });
+
+  test('a reload with new row objects closes the swiped rows', async () => {
+    await open(cartItem('1', 'A'));
+    mockClose.mockClear();
+    model.get.mockResolvedValue(cartOf(cartItem('1', 'A', { count: 2 })));
+    await act(async () => {
+      notifyWrite({ cart: 'reloaded' });
+    });
+    await settle();
+    expect(mockClose).toHaveBeenCalled();
+    expect(screen.getByText('¥20')).toBeTruthy();
+  });
+
+  test('deleting the last row leaves the empty view', async () => {
+    await open(cartItem('1', 'A'));
+    await press('cart-delete-1');
+    expect(screen.getByText('空空如也')).toBeTruthy();
+    expect(screen.queryByTestId('cart-bottom-bar')).toBeNull();
+  });
+});
+
+describe('pay', () => {
+  const payRow = (row: CartItem, chnPrice: number | null) =>
+    expect.objectContaining({ id: row.id, count: row.count, chnPrice });
+
+  test('a cart whose rows all have a price goes straight to payPage', async () => {
+    const a = cartItem('1', 'A', { count: 3, price: 1000 });
+    const b = cartItem('2', 'B', { price: 3600, salePrice: 1800 });
+    await open(a, b);
+    await press('cart-pay');
+    expect(currentPopup()).toBeNull();
+    expect(mockNavigate).toHaveBeenCalledWith('payPage', {
+      items: [payRow(a, 6), payRow(b, 10)],
+      totalPrice: 27,
+    });
+  });
+
+  test('a row of price 0 shows "提示" first, then payPage with the others', async () => {
+    const a = cartItem('1', 'A');
+    await open(a, cartItem('2', 'A', { price: 0 }));
+    await press('cart-pay');
+    expect(mockNavigate).not.toHaveBeenCalled();
+    const popup = currentPopup();
+    expect(popup).toMatchObject({
+      type: 'Warning',
+      title: '提示',
+      textBody:
+        '购物清单中含有\n价格不明或者已下架商品\n系统将自动忽略这些商品后\n进入结算页面',
+      buttonText: '确认',
+    });
+    await act(async () => popup?.callback?.());
+    expect(currentPopup()).toBeNull();
+    expect(mockNavigate).toHaveBeenCalledWith('payPage', {
+      items: [payRow(a, 10)],
+      totalPrice: 10,
+    });
+  });
+
+  test('a cart whose only row has no price goes on with no items and 0', async () => {
+    await open(cartItem('1', 'A', { price: null }));
+    expect(payText()).toBe('结算 [共0元]');
+    await press('cart-pay');
+    expect(currentPopup()?.title).toBe('提示');
+    await act(async () => currentPopup()?.callback?.());
+    expect(mockNavigate).toHaveBeenCalledWith('payPage', {
+      items: [],
+      totalPrice: 0,
+    });
+  });
+
+  test('a due sync that fails shows "无法获取最新价格" and stays', async () => {
+    await open(cartItem('1', 'A'));
+    await act(async () => {
+      notifyWrite({ cartItemLastSyncTime: nowInUtc9().getTime() - 3600_000 });
+    });
+    requestSync.mockRejectedValue(new Error('down'));
+    await press('cart-pay');
+    await settle();
+    expect(requestSync).toHaveBeenCalledTimes(1);
+    expect(currentPopup()).toMatchObject({
+      type: 'Danger',
+      title: '无法获取最新价格',
+      textBody: '获取最新价格信息失败，请检查网络连接，或者联系客服',
+      buttonText: '确认',
+    });
+    expect(currentPopup()?.callback).toBeUndefined();
+    expect(mockNavigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('refresh', () => {
+  test('a recent sync answers "已同步到最新价格" without a request', async () => {
+    await open(cartItem('1', 'A'));
+    await press('cart-refresh');
+    expect(requestSync).not.toHaveBeenCalled();
+    expect(showMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '已同步到最新价格' }),
+    );
+  });
+
+  test('a due sync that fails answers "同步价格失败"', async () => {
+    await open(cartItem('1', 'A'));
+    await act(async () => {
+      notifyWrite({ cartItemLastSyncTime: '' });
+    });
+    requestSync.mockRejectedValue(new Error('down'));
+    await press('cart-refresh');
+    await settle();
+    expect(showMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '同步价格失败' }),
+    );
+  });
+
+  test('the back button goes back', async () => {
+    await open(cartItem('1', 'A'));
+    await press('cart-back');
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+});

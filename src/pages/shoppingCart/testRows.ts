@@ -1,0 +1,30 @@
+// Cart rows for this page's tests.
+import type { CartItem, StoreCart } from '../../models/ShoppingCart';
+
+export const cartItem = (
+  id: string,
+  brand: string,
+  fields: Partial<CartItem> = {},
+): CartItem => ({
+  id,
+  brand,
+  itemId: `${brand}-${id}`,
+  name: `item ${id}`,
+  profile: `http://img.example/${id}.jpg`,
+  price: 1800,
+  salePrice: null,
+  url: `https://www.${brand}.example/product/${id}`,
+  option: '黑色/M',
+  originalOption: '블랙/M',
+  count: 1,
+  ...fields,
+});
+
+/** Store name -> (id -> row), stores in the order of their first row. */
+export const cartOf = (...rows: CartItem[]): Record<string, StoreCart> => {
+  const cart: Record<string, StoreCart> = {};
+  for (const row of rows) {
+    (cart[row.brand] ??= {})[String(row.id)] = row;
+  }
+  return cart;
+};

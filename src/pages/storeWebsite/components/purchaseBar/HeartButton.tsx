@@ -1,0 +1,140 @@
+/**
+ * HeartButton: the favourite toggle of the purchase bar.
+ * Props: onPress (called first on every press), active (the item is a
+ * favourite now), testID ("heart-button"; the burst is `${testID}-burst`).
+ * It keeps its own like state so the heart changes at once; `active`
+ * brings it back in line whenever it changes.
+ */
+import React, { useEffect, useReducer, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import LottieView from 'lottie-react-native';
+import Ripple from 'react-native-material-ripple';
+import Icon from '../../../../components/icon/Icon';
+import { scale } from '../../../../utils/scaling';
+import heartBurst from './heartBurst.json';
+
+export interface HeartButtonProps {
+  onPress?: () => void;
+  active?: boolean;
+  testID?: string;
+}
+
+export interface HeartState {
+  like: boolean;
+  showHeartEffect: boolean;
+}
+
+export type HeartAction =
+  | { type: 'LIKE_HANDLER' }
+  | { type: 'LIKE' }
+  | { type: 'UNLIKE' }
+  | { type: 'HIDE_HEART_EFFECT' };
+
+export function heartReducer(
+  state: HeartState,
+  action: HeartAction,
+): HeartState {
+  switch (action.type) {
+    case 'LIKE_HANDLER':
+      return state.like
+        ? { ...state, like: false }
+        : { like: true, showHeartEffect: true };
+    case 'LIKE':
+      return state.like ? state : { ...state, like: true };
+    case 'UNLIKE':
+      return state.like ? { ...state, like: false } : state;
+    case 'HIDE_HEART_EFFECT':
+      return state.showHeartEffect
+        ? { ...state, showHeartEffect: false }
+        : state;
+    default:
+      return state;
+  }
+}
+
+const HEART_COLOR = '#e15656';
+const doNothing = () => undefined;
+
+export default function HeartButton({
+  onPress = doNothing,
+  active = false,
+  testID = 'heart-button',
+}: HeartButtonProps) {
+  const [state, dispatch] = useReducer(heartReducer, active, like => ({
+    like,
+    showHeartEffect: true,
+  }));
+  const burstRef = useRef<LottieView>(null);
+
+  useEffect(() => {
+    dispatch({ type: active ? 'LIKE' : 'UNLIKE' });
+  }, [active]);
+
+  // The reducer keeps its state object for no-op actions, so this runs only
+  // after real changes.
+  useEffect(() => {
+    if (state.like && state.showHeartEffect) {
+      burstRef.current?.play();
+    }
+  }, [state]);
+
+  return (
+    <View style={styles.box}>
+      {state.showHeartEffect ? (
+        <LottieView
+          ref={burstRef}
+          testID={`${testID}-burst`}
+          source={heartBurst}
+          loop={false}
+          autoPlay={false}
+          style={styles.burst}
+          onAnimationFinish={isCancelled => {
+            if (!isCancelled) {
+              dispatch({ type: 'HIDE_HEART_EFFECT' });
+            }
+          }}
+        />
+      ) : null}
+      <Ripple
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={state.like ? '取消收藏' : '收藏'}
+        accessibilityState={{ selected: state.like }}
+        rippleColor={HEART_COLOR}
+        rippleContainerBorderRadius={50}
+        rippleCentered
+        style={styles.button}
+        onPress={() => {
+          onPress();
+          dispatch({ type: 'LIKE_HANDLER' });
+        }}
+      >
+        <Icon
+          testID={`${testID}-icon`}
+          type="MaterialCommunityIcons"
+          name={state.like ? 'heart' : 'heart-outline'}
+          color={HEART_COLOR}
+          size={scale(26)}
+        />
+      </Ripple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  burst: {
+    position: 'absolute',
+    width: scale(90),
+    height: scale(90),
+    // Centred on the 42-high button, then 20 lower.
+    top: scale(21) - scale(45) + scale(20),
+  },
+  button: {
+    padding: scale(8),
+    borderRadius: 50,
+  },
+});

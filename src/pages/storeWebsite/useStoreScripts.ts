@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { Store } from '../../models/Store';
+import { alertHandler } from '../../utils/useAlert';
+import { useThrottledPress } from '../../utils/useThrottledPress';
+
+export const STORE_FETCH_FAILED_TEXT = '获取商店信息失败，请重试或者检查网络';
+
+/** At most one option-script injection per this many ms. */
+export const OPTION_SCRIPT_INTERVAL = 5000;
+
+/** What the page needs of its web view to run scripts in it. */
+export interface ScriptTarget {
+  injectJavaScript(script: string): void;
+}
+
+/** The store record's two capture scripts, as the record has them. */
+export type StoreScripts = {
+  getBaseInfoScript?: unknown;
+  getOptionScript?: unknown;
+};
+
+const isScript = (value: unknown): value is string =>
+  typeof value === 'string' && value !== '';
+
+/**
+ * The base-info script as injected at a load start: it runs once the new
+ * document's content has loaded, and the text ends with a value, as an
+ * injected text must.
+ */
+export function wrapBaseInfoScript(script: string): string {
+  return `\ndocument.addEventListener("DOMContentLoaded", function () {\n${script}\n});\ntrue;`;
+}
+
+/** The store's capture scripts, fetched through `Store` for `brand`. */
+export function useStoreScripts(
+  brand: string,
+  webView: RefObject<ScriptTarget | null>,
+) {
+  const navigation = useNavigation();
+  const [store] = useState(() => new Store(brand));
+  const [scripts, setScripts] = useState<'' | StoreScripts>('');
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!brand) {
+      return;
+    }
+    // A later brand's answer replaces this one's.
+    let current = true;
+    store.name = brand;
+    store
+      .get({
+        onError: () => {
+          alertHandler(STORE_FETCH_FAILED_TEXT, 'danger');
+          // Only while the page is there: later it would leave another screen.
+          if (alive.current) {
+            navigation.goBack();
+          }
+        },
+      })
+      .then(record => {
+        if (record && current) {
+          setScripts({
+            getBaseInfoScript: record.getBaseInfoScript,
+            getOptionScript: record.getOptionScript,
+          });
+        }
+      });
+    return () => {
+      current = false;
+    };
+  }, [brand, store, navigation]);
+
+  const baseInfoScript = scripts === '' ? undefined : scripts.getBaseInfoScript;
+  const optionScript = scripts === '' ? undefined : scripts.getOptionScript;
+
+  const runGetBaseInfoScript = () => {
+    if (isScript(baseInfoScript)) {
+      webView.current?.injectJavaScript(wrapBaseInfoScript(baseInfoScript));
+    }
+  };
+
+  const runGetOptionScript = useThrottledPress({
+    interval: OPTION_SCRIPT_INTERVAL,
+    callback: () => {
+      if (isScript(optionScript)) {
+        webView.current?.injectJavaScript(optionScript);
+      }
+    },
+  });
+
+  const getBaseInfoScriptIsReady =
+    typeof scripts === 'object' && 'getBaseInfoScript' in scripts;
+
+  return {
+    runGetBaseInfoScript,
+    runGetOptionScript,
+    getBaseInfoScriptIsReady,
+    /** The base-info script itself, for the browser preview's per-load run. */
+    baseInfoScript: isScript(baseInfoScript) ? baseInfoScript : undefined,
+  };
+}
+
+export default useStoreScripts;

@@ -1,0 +1,107 @@
+import { useCallback } from 'react';
+import { getGlobalStateWithOneKey, useGlobalState } from '../store/GlobalState';
+
+/** A store price as pages and rows carry it: a number or a text of digits. */
+export type PriceValue = number | string | null | undefined;
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * A price value as a number: numbers stay; a decimal text becomes its number
+ * (blanks around it ignored); an empty or blank text and null become 0;
+ * anything else (missing, hex, words, "1,000") is NaN.
+ */
+export function toPriceNumber(value: unknown): number {
+  if (typeof value === 'number') {
+    return value;
+  }
+  if (value === null) {
+    return 0;
+  }
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (text === '') {
+      return 0;
+    }
+    return DECIMAL.test(text) ? Number(text) : NaN;
+  }
+  return NaN;
+}
+
+/** A price counts as set when it is a number other than 0 or a non-empty text. */
+export function isPriceSet(price: unknown): boolean {
+  if (typeof price === 'number') {
+    return price !== 0;
+  }
+  return typeof price === 'string' && price !== '';
+}
+
+// Digits after the point of a plain decimal form; null for exponent forms.
+function decimalsOf(n: number): number | null {
+  const text = String(n);
+  if (/e/i.test(text)) {
+    return null;
+  }
+  const point = text.indexOf('.');
+  return point < 0 ? 0 : text.length - point - 1;
+}
+
+// price / rate to a whole number, halves up. Both are scaled to integers
+// first, so a true half such as 277.95 / 185.3 is not lost to binary
+// fractions (plain division gives 1.4999999999999998 there).
+function divideHalfUp(price: number, rate: number): number {
+  const pd = decimalsOf(price);
+  const rd = decimalsOf(rate);
+  if (pd !== null && rd !== null) {
+    const factor = 10 ** Math.max(pd, rd);
+    const p = Math.round(price * factor);
+    const r = Math.round(rate * factor);
+    if (Number.isSafeInteger(2 * p + r) && Number.isSafeInteger(2 * r)) {
+      return Math.floor((2 * p + r) / (2 * r));
+    }
+  }
+  return Math.round(price / rate);
+}
+
+/**
+ * Yuan of a store price at `exchangeRate` (store-currency units per yuan),
+ * rounded to a whole yuan with halves going up. A price that is not set
+ * (0, "", missing) comes back unchanged. NaN when there is nothing sound to
+ * show: the rate is not fetched yet (0) or not a positive number, or the price
+ * text spells no number. Without a rate it reads the store's current one.
+ */
+export function getPrice<P extends PriceValue>(
+  price: P,
+  exchangeRate: unknown = getGlobalStateWithOneKey('exchangeRate'),
+): P | number {
+  if (!isPriceSet(price)) {
+    return price;
+  }
+  const amount = toPriceNumber(price);
+  const rate = toPriceNumber(exchangeRate);
+  if (!Number.isFinite(amount) || !Number.isFinite(rate) || rate <= 0) {
+    return NaN;
+  }
+  return divideHalfUp(amount, rate);
+}
+
+/** A yuan figure as text; "-" where getPrice had nothing to show. */
+export function formatYuan(value: PriceValue): string {
+  return typeof value === 'number' && Number.isFinite(value)
+    ? String(value)
+    : '-';
+}
+
+/**
+ * `getPrice` at the live rate. Subscribes the calling screen to
+ * `exchangeRate`: it renders again when the rate is written with re-render.
+ */
+export function usePriceConverter(): <P extends PriceValue>(
+  price: P,
+) => P | number {
+  const [exchangeRate] = useGlobalState(['exchangeRate']);
+  return useCallback(
+    <P extends PriceValue>(price: P) => getPrice(price, exchangeRate),
+    [exchangeRate],
+  );
+}

@@ -1,0 +1,138 @@
+// The store website page in the browser: signed in through the login gate,
+// an outfit marker opens the item's store page, which loads through the
+// proxy route; the store's capture script reports the item, the purchase bar
+// shows it, and "选购" captures and translates its options.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { codys } from '../../server/fixtures/codys';
+import { confirmedUser } from '../../server/fixtures/users';
+import { fixtureItems } from '../../server/storePages';
+import {
+  launchBrowser,
+  newPhonePage,
+  openApp,
+  screenshot,
+  startPreview,
+  type PhonePage,
+  type Preview,
+} from './harness';
+
+async function signIn(page: Page): Promise<void> {
+  await openApp(page);
+  const consent = page.getByTestId('privacy-consent');
+  await consent.getByText('同意', { exact: true }).click();
+  await consent.waitFor({ state: 'detached' });
+  await page
+    .getByTestId('home-header')
+    .getByText('菜单', { exact: true })
+    .click();
+  const popup = page.getByTestId('popup');
+  await popup.getByText('登录', { exact: true }).click();
+  await popup.waitFor({ state: 'detached' });
+  await page
+    .getByTestId('page-authNavigationPage')
+    .getByText('登录', { exact: true })
+    .click();
+  await page.getByTestId('sign-in-phone').fill(confirmedUser.phone);
+  await page.getByTestId('sign-in-password').fill(confirmedUser.pw);
+  await page.getByTestId('sign-in-submit').click();
+  await page.getByTestId('page-signInPage').waitFor({ state: 'detached' });
+  await page.getByTestId('page-home').waitFor();
+}
+
+describe('store website page', () => {
+  let preview: Preview;
+  let browser: Browser;
+  let phone: PhonePage;
+
+  before(async () => {
+    preview = await startPreview();
+    browser = await launchBrowser();
+    phone = await newPhonePage(browser, preview);
+  });
+  after(async () => {
+    await phone?.context.close();
+    await browser?.close();
+    await preview?.close();
+  });
+
+  it('opens an outfit item through the proxy and captures it', async () => {
+    const { page } = phone;
+    await signIn(page);
+
+    const marker = page
+      .getByTestId('cody-detail')
+      .locator('[data-testid^="cody-marker-"]')
+      .first();
+    await marker.waitFor();
+    const label = await marker.getAttribute('aria-label');
+    const outfit = codys.find(cody =>
+      cody.items.some(item => item.name === label),
+    );
+    assert.ok(outfit, `an outfit with the item ${label}`);
+    const item = outfit.items.find(entry => entry.name === label);
+    assert.ok(item);
+    const productNo = Number(/product_no=(\d+)/.exec(item.url)?.[1]);
+    const siteItems = fixtureItems(outfit.brand);
+    const shown = siteItems[productNo % siteItems.length];
+
+    // The page loads the item through the store's proxy route.
+    const proxied = page.waitForResponse(response =>
+      response
+        .url()
+        .includes(
+          `/proxy/${outfit.brand}/product/detail.html?product_no=${productNo}`,
+        ),
+    );
+    await page.waitForTimeout(1200);
+    await marker.click();
+    await page.getByTestId('page-websitePage').waitFor();
+    assert.equal((await proxied).status(), 200);
+    assert.equal(
+      await page.getByTestId('website-header-title').innerText(),
+      outfit.brand.toUpperCase(),
+    );
+    const frame = page.frameLocator('[data-testid="website-webview"] iframe');
+    await frame.locator('#item .item-name').waitFor();
+    assert.equal(await frame.locator('#item .item-name').innerText(), shown.name);
+
+    // The wait cover goes once the page has loaded; the captured item shows.
+    await page.getByTestId('website-wait-cover').waitFor({ state: 'detached' });
+    const bar = page.getByTestId('purchase-bar');
+    await bar.waitFor();
+    await bar.getByTestId('purchase-bar-buy').waitFor();
+    const barText = await bar.innerText();
+    assert.match(barText, /人民币价格/);
+    assert.match(barText, /¥\d+/);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'store-website-captured');
+
+    // "选购": the option script posts the item's options, translated.
+    const translated = page.waitForResponse(response =>
+      response.url().endsWith('/v2/translateOption'),
+    );
+    await bar.getByTestId('purchase-bar-buy').click();
+    assert.equal((await translated).status(), 200);
+    await page.getByText('颜色', { exact: false }).first().waitFor();
+    await page.getByText('黑色', { exact: true }).first().waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'store-website-options');
+
+    // Following a link inside the site clears the item: the front page has none.
+    await page.getByText('加入购物清单', { exact: true }).waitFor();
+    await frame.locator('a.store-home').click();
+    await frame.locator('.item-list').waitFor();
+    await bar.waitFor({ state: 'detached' });
+    // "←" goes back to the item, which is captured again.
+    await page.waitForTimeout(2100);
+    await page.getByTestId('website-back').click();
+    await frame.locator('#item .item-name').waitFor();
+    await page.getByTestId('purchase-bar').waitFor();
+  });
+
+  it('reached nothing outside the serving origin and threw nothing', () => {
+    assert.deepEqual(phone.blocked, []);
+    assert.deepEqual(phone.errors, []);
+  });
+});
