@@ -1,6 +1,343 @@
-import React from 'react';
-import { PlaceholderPage } from '../PlaceholderPage';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
+import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import {
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { AddressRecord, CouponRecord } from '../../api/user';
+import Loading, {
+  type LoadingHandle,
+} from '../../components/loadingBar/Loading';
+import { hidePopup, showPopup } from '../../components/popup/popup';
+import { Order, type OrderRecord } from '../../models/Order';
+import { ShoppingCart } from '../../models/ShoppingCart';
+import { User } from '../../models/User';
+import type {
+  HomeNavigation,
+  HomeStackParamList,
+  PayItem,
+} from '../../navigation/routes';
+import {
+  useGlobalState,
+  // A plain call despite its name; the alias keeps the hooks lint rule off it.
+  useUpdateGlobalState as notifyWrite,
+} from '../../store/GlobalState';
+import { windowHeight } from '../../utils/metrics';
+import {
+  moderateScale,
+  moderateVerticalScale,
+  scale,
+} from '../../utils/scaling';
+import { alertHandler } from '../../utils/useAlert';
+import { useOnce } from '../../utils/useOnce';
+import Divider from './Divider';
+import {
+  calculatePostage,
+  checkPayAllowed,
+  groupOrderItems,
+} from './orderPreparation';
+import PayConfirmModal from './payment/PayConfirmModal';
+import { payFailureReason } from './payment/payResultCodes';
+import { resetToOrderList } from './payment/resetToOrderList';
+import { wechatPay } from './payment/wechatPay';
+import PayHeader from './PayHeader';
+import PayMethodButtons from './PayMethodButtons';
+import PayRecipientInfo from './PayRecipientInfo';
+import {
+  amountToPay,
+  initialPayState,
+  payReducer,
+  usesFreeCoupon,
+} from './payReducer';
+
+export const PURCHASE_NOTICE =
+  '尊敬的用户，由于海外直购商品的运输时间较长且存在汇率差异，Quillora暂不接受无理由退换货，敬请知悉。';
+export const CANCELLED_BY_USER = '用户取消支付';
+
+function warn(title: string, textBody: string, buttonText = '确定'): void {
+  showPopup({ type: 'Warning', title, textBody, buttonText });
+}
+
+function codeOf(failure: unknown): unknown {
+  return typeof failure === 'object' && failure !== null
+    ? (failure as { code?: unknown }).code
+    : undefined;
+}
+
+const hasFields = (value: unknown): value is AddressRecord =>
+  typeof value === 'object' && value !== null && Object.keys(value).length > 0;
 
 export default function PayPage() {
-  return <PlaceholderPage />;
+  const navigation = useNavigation<HomeNavigation<'payPage'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'payPage'>>();
+  const items: PayItem[] = params?.items ?? [];
+  const totalPrice = Number(params?.totalPrice) || 0;
+
+  const [models] = useState(() => ({
+    user: new User(),
+    order: new Order(),
+    cart: new ShoppingCart(),
+  }));
+  const [state, dispatch] = useReducer(payReducer, undefined, () =>
+    initialPayState(models.user.defaultShippingAddress()),
+  );
+  const [shippingAddress, exchangeRate] = useGlobalState([
+    'shippingAddress',
+    'exchangeRate',
+  ]);
+  const bar = useRef<LoadingHandle>(null);
+  const currentOrder = useRef<OrderRecord | null>(null);
+  const noticeRead = useRef(false);
+  // Set from the order request until WeChat's outcome is handled.
+  const placing = useRef(false);
+
+  useOnce(() => {
+    let alive = true;
+    Promise.all([calculatePostage(items), models.user.freeCoupons()])
+      .then(([shippingPrice, freeCoupon]) => {
+        if (!alive) {
+          return;
+        }
+        dispatch({
+          type: 'setShippingPriceAndFreeCoupon',
+          shippingPrice,
+          freeCoupon: Array.isArray(freeCoupon) ? freeCoupon : [],
+        });
+        bar.current?.hide();
+      })
+      .catch(() => {
+        if (!alive) {
+          return;
+        }
+        alertHandler('无法连接服务器，请检查网络连接', 'danger', 2000);
+        bar.current?.hide();
+        navigation.goBack();
+      });
+    return () => {
+      alive = false;
+      // The next visit starts again from the default address.
+      notifyWrite({ shippingAddress: {} });
+    };
+  });
+
+  useEffect(() => {
+    if (hasFields(shippingAddress)) {
+      dispatch({ type: 'setShippingAddress', address: shippingAddress });
+    }
+  }, [shippingAddress]);
+
+  const couponUsed = usesFreeCoupon(state);
+  const toPay = amountToPay(totalPrice, state);
+
+  // The current order's id, taken once: the first of WeChat's outcome and
+  // the modal's buttons handles the order, whatever comes later is dropped.
+  const takeCurrentOrderId = (): OrderRecord['id'] | undefined => {
+    const id = currentOrder.current?.id;
+    currentOrder.current = null;
+    return id;
+  };
+
+  const onOrderPaid = async (): Promise<void> => {
+    const id = takeCurrentOrderId();
+    if (id === undefined) {
+      return;
+    }
+    dispatch({ type: 'paying', paying: false });
+    bar.current?.show();
+    await Promise.all([
+      models.order.orderHasPaid(id),
+      models.cart.clear(items),
+    ]);
+    bar.current?.hide();
+    alertHandler('支付成功', 'success', 2000);
+    resetToOrderList(navigation);
+  };
+
+  const onCancelOrder = (reason: string = CANCELLED_BY_USER): void => {
+    const id = takeCurrentOrderId();
+    if (id === undefined) {
+      return;
+    }
+    dispatch({ type: 'paying', paying: false });
+    models.order.deleted(id);
+    warn('支付失败', reason);
+    // The page stays with the cart as it was: the next press makes a new order.
+  };
+
+  const placeOrderAndPay = async (): Promise<void> => {
+    if (placing.current) {
+      return;
+    }
+    placing.current = true;
+    bar.current?.show();
+    try {
+      const coupon: CouponRecord | undefined = state.freeCoupon[0];
+      const answer = await models.order.add({
+        exchangeRate,
+        recipientInfo:
+          state.currentShippingAddress as OrderRecord['recipientInfo'],
+        payInfo: { method: 'wechat' },
+        items: groupOrderItems(items),
+        shippingPrice: state.shippingPrice,
+        usedCoupons:
+          couponUsed && coupon ? [{ id: coupon.id, type: coupon.type }] : [],
+        itemTotalPrice: totalPrice,
+        totalPrice: toPay,
+      });
+      currentOrder.current = answer.order;
+      dispatch({ type: 'paying', paying: true });
+      bar.current?.hide();
+      const outcome = await wechatPay(answer.payResult);
+      if (outcome.successful) {
+        onOrderPaid();
+      } else {
+        onCancelOrder(outcome.reason);
+      }
+      currentOrder.current = null;
+    } catch {
+      bar.current?.hide();
+      dispatch({ type: 'paying', paying: false });
+      warn('交易失败', '请查看网络连接');
+    } finally {
+      placing.current = false;
+    }
+  };
+
+  const onPay = async (method: string): Promise<void> => {
+    if (placing.current) {
+      return;
+    }
+    let check;
+    try {
+      check = await checkPayAllowed(
+        state.currentShippingAddress,
+        exchangeRate,
+        items,
+        method,
+      );
+    } catch (failure) {
+      warn('无法生成订单', payFailureReason(codeOf(failure)));
+      return;
+    }
+    if (!check.allowedPay) {
+      warn('无法生成订单', check.reason);
+      return;
+    }
+    if (noticeRead.current) {
+      placeOrderAndPay();
+      return;
+    }
+    showPopup({
+      type: 'Warning',
+      title: '买前须知',
+      textBody: PURCHASE_NOTICE,
+      buttonText: '我已熟知',
+      callback: () => {
+        hidePopup();
+        noticeRead.current = true;
+        placeOrderAndPay();
+      },
+    });
+  };
+
+  const rows: [string, string][] = [
+    ['商品总额', `${totalPrice}元`],
+    ['运费', `${state.shippingPrice}元`],
+  ];
+  return (
+    <View style={styles.page} testID="page-payPage">
+      <StatusBar barStyle="dark-content" />
+      <PayHeader onClose={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <PayRecipientInfo
+          address={state.currentShippingAddress}
+          onChange={() =>
+            navigation.navigate('shippingAddressPage', { selectMode: true })
+          }
+        />
+        <View style={styles.box} testID="pay-order-box">
+          <Text style={styles.boxTitle}>结算</Text>
+          <Divider />
+          {rows.map(([label, value]) => (
+            <View key={label} style={styles.row}>
+              <Text style={styles.label}>{label}</Text>
+              <Text style={styles.value} testID={`pay-${label}`}>
+                {value}
+              </Text>
+            </View>
+          ))}
+          <View style={styles.row}>
+            <Text style={styles.label}>免邮劵</Text>
+            <View style={styles.couponValue}>
+              <Text style={styles.value} testID="pay-免邮劵">
+                {String(state.freeCoupon.length)}
+              </Text>
+              {couponUsed ? (
+                <Text style={styles.remaining} testID="pay-coupon-remaining">
+                  {`剩余${state.freeCoupon.length - 1}张`}
+                </Text>
+              ) : null}
+            </View>
+          </View>
+          <View style={styles.row}>
+            <Text style={[styles.label, styles.total]}>应支付总额</Text>
+            <Text style={[styles.value, styles.total]} testID="pay-应支付总额">
+              {`${toPay}元`}
+            </Text>
+          </View>
+        </View>
+        <PayMethodButtons onPay={onPay} />
+      </ScrollView>
+      <Loading
+        ref={bar}
+        testID="pay-page-loading"
+        title=""
+        barStyle="dots"
+        containerStyle={styles.bar}
+      />
+      <PayConfirmModal
+        show={state.paying}
+        onConfirm={onOrderPaid}
+        onCancel={() => onCancelOrder()}
+      />
+    </View>
+  );
 }
+
+const BAR_TOP = moderateVerticalScale(50);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  scroll: { paddingBottom: moderateVerticalScale(40) },
+  box: {
+    backgroundColor: '#fff',
+    marginHorizontal: scale(15),
+    marginTop: moderateVerticalScale(15),
+    padding: scale(15),
+    borderRadius: 8,
+  },
+  boxTitle: {
+    fontSize: moderateScale(17),
+    fontWeight: 'bold',
+    color: '#000',
+    marginBottom: moderateVerticalScale(10),
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingVertical: moderateVerticalScale(6),
+  },
+  label: { fontSize: moderateScale(15), color: '#333' },
+  value: { fontSize: moderateScale(15), color: '#000', textAlign: 'right' },
+  couponValue: { alignItems: 'flex-end' },
+  remaining: {
+    fontSize: moderateScale(12),
+    color: '#888',
+    textAlign: 'right',
+    marginTop: moderateVerticalScale(2),
+  },
+  total: { fontWeight: 'bold', textDecorationLine: 'underline' },
+  bar: { top: BAR_TOP, height: windowHeight - BAR_TOP },
+});

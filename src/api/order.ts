@@ -1,0 +1,84 @@
+import request from './client/request';
+import type { AddedOrder, OrderRecord } from '../models/Order';
+import type { RecordId } from '../navigation/routes';
+
+/** Pay parameters as the backend prepares them for WeChat Pay. */
+export interface PayParams {
+  partnerId: string;
+  prePayId: string;
+  nonceStr: string;
+  timestamp: string | number;
+  sign: string;
+  [field: string]: unknown;
+}
+
+// Only the two requests that start a payment wait this long.
+export const PAYMENT_TIMEOUT = 60000;
+
+/** A page of a user's orders; `startAt` is the page number. Never rejects: failure is []. */
+export async function getOrder(
+  user: RecordId | undefined,
+  startAt = 0,
+): Promise<OrderRecord[]> {
+  try {
+    const { body } = await request.get({
+      url: 'order',
+      query: { user, startAt },
+    });
+    // Anything but a list would break the list screen: treat it as no orders.
+    return Array.isArray(body) ? body : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Creates an order; fails with the client's failure value unchanged. */
+export async function addOrder(
+  userId: RecordId | undefined,
+  order: Partial<OrderRecord>,
+): Promise<AddedOrder> {
+  const { body } = await request.post({
+    url: 'order',
+    data: { userId, order },
+    timeout: PAYMENT_TIMEOUT,
+  });
+  return body;
+}
+
+/** The answer body; false on any failure. */
+export async function deletedOrder(orderId: RecordId): Promise<unknown> {
+  try {
+    const { body } = await request.remove({
+      url: 'order',
+      data: { orderId },
+    });
+    return body;
+  } catch {
+    return false;
+  }
+}
+
+/** The answer's `result`; false on any failure. */
+export async function userHasPaidOrder(orderId: RecordId): Promise<unknown> {
+  try {
+    const { body } = await request.patch({
+      url: 'orderPaid',
+      data: { orderId },
+    });
+    return body?.result;
+  } catch {
+    return false;
+  }
+}
+
+/** Fresh pay parameters for an order; fails with the client's failure value. */
+export async function orderPay(
+  order: Pick<OrderRecord, 'id' | 'payInfo'>,
+): Promise<PayParams> {
+  const { body } = await request.post({
+    url: 'pay',
+    data: { order: { id: order.id, payInfo: order.payInfo } },
+    timeout: PAYMENT_TIMEOUT,
+  });
+  return body;
+}

@@ -1,0 +1,99 @@
+import { Map as ImmutableMap } from 'immutable';
+import { orderPay } from '../api/order';
+import { updateGlobalState } from '../store/GlobalState';
+import {
+  Order,
+  isOrderPayFailure,
+  orderNeedsPayment,
+  orderNumberOf,
+} from './Order';
+
+jest.mock('../api/order', () => ({
+  getOrder: jest.fn().mockResolvedValue([]),
+  addOrder: jest.fn(),
+  deletedOrder: jest.fn(),
+  userHasPaidOrder: jest.fn(),
+  orderPay: jest.fn(),
+}));
+
+const pay = orderPay as jest.Mock;
+const api = jest.requireMock('../api/order') as Record<string, jest.Mock>;
+
+beforeEach(() => {
+  updateGlobalState({ user: ImmutableMap({ id: 'u1001' }) });
+});
+
+test.each([
+  ['o-u1001-20261227-0006', '0006'],
+  ['20261120A0001', '20261120A0001'],
+  [42, '42'],
+  ['trailing-', ''],
+  [undefined, ''],
+])('order number of %p is %p', (id, number) => {
+  expect(orderNumberOf(id)).toBe(number);
+});
+
+test.each([
+  [false, 1, true],
+  [true, 1, false],
+  [false, 2, false],
+  [false, '1', true],
+])(
+  'userHasPaid %p, state %p: needs payment %p',
+  (userHasPaid, orderState, expected) => {
+    expect(
+      orderNeedsPayment({ userHasPaid, orderState: orderState as number }),
+    ).toBe(expected);
+  },
+);
+
+test('reads the user id once, at construction, and sends it', async () => {
+  const order = new Order();
+  updateGlobalState({ user: ImmutableMap({ id: 'someone-else' }) });
+  await order.get(3);
+  expect(api.getOrder).toHaveBeenCalledWith('u1001', 3);
+  await order.add({ totalPrice: 5 });
+  expect(api.addOrder).toHaveBeenCalledWith('u1001', { totalPrice: 5 });
+});
+
+describe('pay never fails', () => {
+  test.each([
+    [
+      'a server message',
+      { errorBody: { error: '订单已支付' }, errorCode: 400 },
+      '订单已支付',
+    ],
+    ['no answer at all', { errorBody: '' }, ''],
+    [
+      'an error body without a text',
+      { errorBody: { error: 3 }, errorCode: 500 },
+      '',
+    ],
+    ['something thrown that is no failure value', new Error('boom'), ''],
+  ])('%s', async (_name, failure, message) => {
+    pay.mockRejectedValue(failure);
+    const result = await new Order().pay({
+      id: 'o-1',
+      payInfo: { method: 'wechat' },
+    });
+    expect(result).toEqual({ failed: true, error: message });
+    expect(isOrderPayFailure(result)).toBe(true);
+  });
+
+  test('pay parameters pass through', async () => {
+    const params = {
+      partnerId: 'p',
+      prePayId: 'wx',
+      nonceStr: 'n',
+      timestamp: '1',
+      sign: 's',
+    };
+    pay.mockResolvedValue(params);
+    const result = await new Order().pay({
+      id: 'o-1',
+      payInfo: { method: 'wechat' },
+    });
+    expect(result).toBe(params);
+    expect(isOrderPayFailure(result)).toBe(false);
+  });
+});

@@ -1,0 +1,219 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Icon from '../../../components/icon/Icon';
+import Image from '../../../components/image/Image';
+import {
+  orderNeedsPayment,
+  orderNumberOf,
+  type OrderItem,
+  type OrderRecord,
+} from '../../../models/Order';
+import { moderateVerticalScale, scale } from '../../../utils/scaling';
+import {
+  formatOrderDate,
+  hasTrackingNumber,
+  orderCardStateLabel,
+} from '../orderFormat';
+
+export const CARD_IMAGE_HEIGHT = moderateVerticalScale(180);
+export const CARD_IMAGE_WIDTH = (CARD_IMAGE_HEIGHT * 3) / 4;
+
+export interface OrderCardProps {
+  order: OrderRecord;
+  onPay: (order: OrderRecord) => void;
+  onTracking: (order: OrderRecord) => void;
+  onDetail: (order: OrderRecord) => void;
+  onItem: (item: OrderItem) => void;
+}
+
+function OrderCardHeader({ order }: { order: OrderRecord }) {
+  return (
+    <View style={styles.cardHeader}>
+      <Text style={styles.number} allowFontScaling={false}>
+        {`订单号: ${orderNumberOf(order.id)}`}
+      </Text>
+      <Text style={styles.date} allowFontScaling={false}>
+        {formatOrderDate(order.created_at)}
+      </Text>
+    </View>
+  );
+}
+
+function OrderItemStrip({
+  order,
+  onItem,
+}: {
+  order: OrderRecord;
+  onItem: (item: OrderItem) => void;
+}) {
+  const items = Object.entries(order.items ?? {});
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+    >
+      {items.map(([key, item], index) => (
+        <Pressable
+          key={key}
+          testID={`order-item-${key}`}
+          accessibilityRole="button"
+          accessibilityLabel={item.name}
+          onPress={() => onItem(item)}
+          style={index > 0 ? styles.stripGap : undefined}
+        >
+          <Image
+            url={item.profile}
+            width={CARD_IMAGE_WIDTH}
+            height={CARD_IMAGE_HEIGHT}
+            borderStyle={styles.itemImage}
+            customContainer={styles.itemImage}
+          />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+function OrderStateRow({ order }: { order: OrderRecord }) {
+  return (
+    <View style={styles.stateRow}>
+      <Text style={styles.state} testID="order-state" allowFontScaling={false}>
+        {orderCardStateLabel(order)}
+      </Text>
+      <Text style={styles.total} allowFontScaling={false}>
+        {`共 ${order.itemTotalPrice}元`}
+      </Text>
+    </View>
+  );
+}
+
+function OrderActionButtons({
+  order,
+  onPay,
+  onTracking,
+  onDetail,
+}: Omit<OrderCardProps, 'onItem'>) {
+  return (
+    <View style={styles.actions}>
+      {orderNeedsPayment(order) ? (
+        <Pressable
+          testID="order-pay"
+          accessibilityRole="button"
+          onPress={() => onPay(order)}
+          style={[styles.button, styles.payButton]}
+        >
+          <Text style={styles.payText} allowFontScaling={false}>
+            支付
+          </Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        testID="order-tracking"
+        accessibilityRole="button"
+        accessibilityLabel="配送查询"
+        onPress={() => onTracking(order)}
+        style={styles.button}
+      >
+        <Icon
+          testID="order-tracking-icon"
+          name="aircraft-take-off"
+          type="Entypo"
+          size={moderateVerticalScale(22)}
+          color={hasTrackingNumber(order.trackInfo) ? '#000' : '#ccc'}
+        />
+      </Pressable>
+      <Pressable
+        testID="order-detail"
+        accessibilityRole="button"
+        accessibilityLabel="订单详情"
+        onPress={() => onDetail(order)}
+        style={styles.button}
+      >
+        <Icon
+          name="more-horizontal"
+          type="Feather"
+          size={moderateVerticalScale(22)}
+          color="#000"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+export default function OrderCard(props: OrderCardProps) {
+  const { order, onItem } = props;
+  return (
+    <View style={styles.card} testID={`order-card-${String(order.id)}`}>
+      <OrderCardHeader order={order} />
+      <OrderItemStrip order={order} onItem={onItem} />
+      <OrderStateRow order={order} />
+      <OrderActionButtons {...props} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    marginBottom: moderateVerticalScale(12),
+    paddingHorizontal: scale(12),
+  },
+  cardHeader: {
+    height: moderateVerticalScale(44),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  number: {
+    fontSize: moderateVerticalScale(14),
+    fontWeight: 'bold',
+    color: '#000',
+  },
+  date: { fontSize: moderateVerticalScale(13), color: '#777' },
+  strip: { flexGrow: 0, marginTop: moderateVerticalScale(12) },
+  stripContent: { alignItems: 'center' },
+  stripGap: { marginLeft: scale(6) },
+  itemImage: { borderRadius: 5, overflow: 'hidden' },
+  stateRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: moderateVerticalScale(10),
+  },
+  state: { fontSize: moderateVerticalScale(14), color: '#333' },
+  total: {
+    fontSize: moderateVerticalScale(15),
+    fontWeight: 'bold',
+    color: '#000',
+  },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: moderateVerticalScale(8),
+  },
+  button: {
+    height: moderateVerticalScale(34),
+    minWidth: moderateVerticalScale(44),
+    marginLeft: scale(8),
+    paddingHorizontal: scale(10),
+    borderRadius: moderateVerticalScale(17),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ccc',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  payButton: { backgroundColor: '#FF2442', borderColor: '#FF2442' },
+  payText: {
+    color: '#fff',
+    fontWeight: 'bold',
+    fontSize: moderateVerticalScale(14),
+    letterSpacing: 2,
+  },
+});

@@ -1,0 +1,139 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import { seedOrders } from '../../../server/fixtures/orders';
+import type { OrderRecord } from '../../models/Order';
+import { alertHandler } from '../../utils/useAlert';
+import OrderDetailPage from './OrderDetailPage';
+
+const mockNavigation = {
+  navigate: jest.fn(),
+  push: jest.fn(),
+  goBack: jest.fn(),
+};
+let mockOrder: OrderRecord;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ params: { order: mockOrder } }),
+}));
+jest.mock('../../utils/useAlert', () => {
+  const handler = jest.fn();
+  return { alertHandler: handler, useAlert: () => handler };
+});
+const mockPay = jest.fn();
+jest.mock('../order/usePay', () => ({
+  usePay: () => ({ pay: mockPay, loadingBar: null, payConfirmModal: null }),
+}));
+
+const orders = Object.values(seedOrders())[0] as unknown as OrderRecord[];
+
+beforeEach(() => jest.clearAllMocks());
+
+async function renderPage(order: OrderRecord) {
+  mockOrder = order;
+  await render(<OrderDetailPage />);
+  await act(async () => {});
+}
+
+test('title, date, items with options and price lines, recipient, prices', async () => {
+  // Denim (2 + 1 pieces) and the coat, both sent.
+  const order = orders[4];
+  await renderPage(order);
+  screen.getByText('No.0002');
+  screen.getByText('2026-12-01 09:05');
+  const denim = within(screen.getByTestId('order-detail-item-p1002'));
+  denim.getByText('阔腿牛仔裤');
+  denim.getByText('藏青色/S / 2件 / 已发货');
+  denim.getByText('米色/M / 1件 / 已发货');
+  const chnPrice = order.items.p1002.chnPrice!;
+  denim.getByText(`3 * ${chnPrice}元 = ${3 * chnPrice} 元`);
+
+  const recipient = within(screen.getByTestId('order-detail-recipient'));
+  for (const text of [
+    '收货人',
+    '李四',
+    '联系方式',
+    '13800000001',
+    '地址',
+    '北京市朝阳区建国路88号',
+    '身份证',
+  ]) {
+    recipient.getByText(text);
+  }
+  const prices = within(screen.getByTestId('order-detail-prices'));
+  prices.getByText(`${order.itemTotalPrice}元`);
+  prices.getByText('30元');
+  prices.getByText(`${order.totalPrice} 元`);
+  expect(prices.queryByText('免费配送劵')).toBeNull();
+  prices.getByTestId('pay-icon-wechat');
+});
+
+test('an item card opens its store page', async () => {
+  const order = orders[4];
+  await renderPage(order);
+  await fireEvent.press(screen.getByTestId('order-detail-item-p1001'));
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('websitePage', {
+    brand: 'mooncloset',
+    siteUrl: order.items.p1001.url,
+  });
+});
+
+test('a free-postage coupon adds its row', async () => {
+  await renderPage(orders[1]);
+  const prices = within(screen.getByTestId('order-detail-prices'));
+  prices.getByText('免费配送劵');
+  prices.getByText('1张');
+});
+
+test.each([
+  ['apay', 'pay-icon-apay'],
+  ['card', undefined],
+])('pay method %p', async (method, icon) => {
+  await renderPage({ ...orders[4], payInfo: { method } });
+  const prices = within(screen.getByTestId('order-detail-prices'));
+  expect(prices.queryByTestId('pay-icon-apay') !== null).toBe(
+    icon !== undefined,
+  );
+  expect(prices.queryByTestId('pay-icon-wechat')).toBeNull();
+});
+
+test('an unpaid order has the red pay button and no tracking', async () => {
+  const order = orders[0];
+  await renderPage(order);
+  expect(screen.queryByTestId('order-detail-tracking')).toBeNull();
+  await fireEvent.press(screen.getByTestId('order-detail-pay'));
+  expect(mockPay).toHaveBeenCalledWith(order);
+});
+
+describe('the tracking footer of a paid order', () => {
+  test.each([
+    ['an id', { id: 'QR 2026&12#01?' }, '#111', 'QR 2026&12#01?'],
+    ['fields without an id', { company: 'local' }, '#ccc', undefined],
+    ['no trackInfo', undefined, '#ccc', undefined],
+  ])('with %s', async (_name, trackInfo, color, trackNo) => {
+    await renderPage({ ...orders[2], trackInfo } as OrderRecord);
+    expect(screen.queryByTestId('order-detail-pay')).toBeNull();
+    const icon = screen.getByTestId('order-detail-tracking-icon');
+    expect(StyleSheet.flatten(icon.props.style)?.color).toBe(color);
+    await fireEvent.press(screen.getByTestId('order-detail-tracking'));
+    if (trackNo === undefined) {
+      expect(alertHandler).toHaveBeenCalledWith(
+        '您的订单目前没有发货，请稍后。',
+        'warning',
+        1500,
+      );
+      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    } else {
+      expect(mockNavigation.navigate).toHaveBeenCalledWith('trackingPage', {
+        trackNo,
+      });
+    }
+  });
+});

@@ -1,0 +1,108 @@
+// The detail screen's rows, made once from the order the list handed over.
+import { useState } from 'react';
+import {
+  orderNeedsPayment,
+  type OrderItem,
+  type OrderRecord,
+  type TrackInfo,
+  type UsedCoupon,
+} from '../../models/Order';
+import type { AddressRecord, RecordId } from '../../navigation/routes';
+import { useOnce } from '../../utils/useOnce';
+
+export type DetailRow =
+  | { type: 'header'; id: string; time: string; orderId: RecordId }
+  | { type: 'item'; id: string; item: OrderItem }
+  | { type: 'rInfo'; id: 'rInfo'; recipientInfo: AddressRecord }
+  | {
+      type: 'priceInfoContainer';
+      id: 'priceInfoContainer';
+      itemTotalPrice: number;
+      shippingPrice: number;
+      usedCoupons: UsedCoupon[] | undefined;
+      totalPrice: number;
+      method: string | undefined;
+    }
+  | {
+      type: 'footer';
+      id: 'footer';
+      trackInfo: TrackInfo | undefined;
+      orderNeedToPay: boolean;
+    };
+
+export function detailRowsOf(order: OrderRecord): DetailRow[] {
+  const items = Object.entries(order.items ?? {}).map(
+    ([key, item]): DetailRow => ({ type: 'item', id: key, item }),
+  );
+  return [
+    {
+      type: 'header',
+      id: String(order.id),
+      time: order.created_at,
+      orderId: order.id,
+    },
+    ...items,
+    { type: 'rInfo', id: 'rInfo', recipientInfo: order.recipientInfo },
+    {
+      type: 'priceInfoContainer',
+      id: 'priceInfoContainer',
+      itemTotalPrice: order.itemTotalPrice,
+      shippingPrice: order.shippingPrice,
+      usedCoupons: order.usedCoupons,
+      totalPrice: order.totalPrice,
+      method: order.payInfo?.method,
+    },
+    {
+      type: 'footer',
+      id: 'footer',
+      trackInfo: order.trackInfo,
+      orderNeedToPay: orderNeedsPayment(order),
+    },
+  ];
+}
+
+/** A row's list key: its id and its place in the list. */
+export function rowKeyOf(row: DetailRow, index: number): string {
+  return `${row.id}${index}`;
+}
+
+/** The rows, empty until the screen has first shown. */
+export function useData(order: OrderRecord): DetailRow[] {
+  const [rows, setRows] = useState<DetailRow[]>([]);
+  useOnce(() => {
+    setRows(detailRowsOf(order));
+  });
+  return rows;
+}
+
+const OPTION_STATE_TEXTS: Record<number, string> = {
+  [-1]: '已售馨',
+  1: '未支付',
+  2: '下单准备中',
+  3: '已下单',
+  4: '已收货',
+  5: '已发货',
+  6: '已收货',
+};
+
+export function optionStateText(state: unknown): string {
+  return OPTION_STATE_TEXTS[Number(state)] ?? '';
+}
+
+/** "n * price元 = total 元", n being all pieces of the item. */
+export function itemPriceLine(
+  item: Pick<OrderItem, 'options' | 'chnPrice'>,
+): string {
+  const pieces = (item.options ?? []).reduce(
+    (sum, entry) => sum + (Number(entry.count) || 0),
+    0,
+  );
+  const price = item.chnPrice ?? 0;
+  return `${pieces} * ${price}元 = ${pieces * price} 元`;
+}
+
+export function hasFreePostageCoupon(
+  usedCoupons: UsedCoupon[] | undefined,
+): boolean {
+  return Array.isArray(usedCoupons) && usedCoupons.some(c => c?.type === 'fp');
+}

@@ -1,0 +1,562 @@
+import React from 'react';
+import { Alert, Text } from 'react-native';
+import { Map as ImmutableMap, Set as ImmutableSet } from 'immutable';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import {
+  act,
+  cleanup,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import type { AddressRecord } from '../../api/user';
+import type { HomeStackParamList } from '../../navigation/routes';
+import {
+  getGlobalStateWithOneKey,
+  initGlobalStore,
+  updateGlobalState,
+} from '../../store/GlobalState';
+import { alertHandler } from '../../utils/useAlert';
+import ShippingAddressPage from './ShippingAddressPage';
+
+const mockUser = {
+  userId: 'u1',
+  addShippingAddress: jest.fn(),
+  modifyShippingAddress: jest.fn(),
+  removeShippingAddress: jest.fn(),
+};
+jest.mock('../../models/User', () => ({
+  User: jest.fn().mockImplementation(() => mockUser),
+}));
+jest.mock('../../utils/useAlert', () => {
+  const handler = jest.fn();
+  return { alertHandler: handler, useAlert: () => handler };
+});
+
+type Deferred<T> = {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (reason: unknown) => void;
+};
+function deferred<T = unknown>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const A: AddressRecord = {
+  id: 1,
+  receiver: '张三',
+  phoneNo: '13800000000',
+  address: '上海市浦东新区',
+  id_card: '310101199001011234',
+  default: false,
+};
+const B: AddressRecord = {
+  id: 2,
+  receiver: '李四',
+  phoneNo: '13800000001',
+  address: '北京市朝阳区',
+  id_card: '110101199202022345',
+  default: true,
+};
+const C: AddressRecord = {
+  id: 3,
+  receiver: '王五',
+  phoneNo: '13800000002',
+  address: '广州市天河区',
+  id_card: '440101199303033456',
+  default: false,
+};
+
+function book(...records: AddressRecord[]): Record<string, AddressRecord> {
+  return Object.fromEntries(records.map(r => [String(r.id), r]));
+}
+
+function seed(addresses: Record<string, AddressRecord>) {
+  initGlobalStore();
+  updateGlobalState({
+    user: ImmutableMap<string, unknown>({
+      id: 'u1',
+      subStores: ImmutableSet(),
+      shippingAddress: addresses,
+    }),
+  });
+}
+
+const storedBook = () =>
+  getGlobalStateWithOneKey(['user', 'shippingAddress'], true);
+
+const Stack = createStackNavigator<HomeStackParamList>();
+const navigationRef = createNavigationContainerRef<HomeStackParamList>();
+function HomeProbe() {
+  return <Text>home</Text>;
+}
+
+async function renderPage(selectMode = false) {
+  await render(
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={{
+        routes: [
+          { name: 'home' },
+          { name: 'shippingAddressPage', params: { selectMode } },
+        ],
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="home" component={HomeProbe} />
+        <Stack.Screen
+          name="shippingAddressPage"
+          component={ShippingAddressPage}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await settle();
+}
+
+async function settle(ms = 10) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function press(testID: string) {
+  await fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+const card = (id: number) => `address-card-${id}`;
+const cardIds = () =>
+  screen.getAllByTestId(/^address-card-\d+$/).map(node => node.props.testID);
+
+async function fillForm(
+  fields: Partial<
+    Record<'receiver' | 'address' | 'phoneNo' | 'id_card', string>
+  >,
+) {
+  for (const [field, text] of Object.entries(fields)) {
+    await fireEvent.changeText(
+      screen.getByTestId(`address-form-${field}`),
+      text,
+    );
+  }
+}
+
+const NEW = {
+  receiver: ' 赵六 ',
+  address: '深圳市 南山区',
+  phoneNo: '13800000003',
+  id_card: '440301199404044567',
+};
+
+describe('ShippingAddressPage', () => {
+  let alertSpy: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+    alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    alertSpy.mockRestore();
+    // Unmounted while the clock is still fake: the stack's animations would
+    // otherwise keep running on real timers after the test.
+    await cleanup();
+    jest.useRealTimers();
+  });
+
+  describe('list and selection', () => {
+    test('defaults first, the default card selected, buttons only on the selected card', async () => {
+      seed(book(A, B, C));
+      await renderPage();
+      expect(cardIds()).toEqual([card(2), card(1), card(3)]);
+      expect(screen.getByTestId(`${card(2)}-default`)).toBeTruthy();
+      expect(screen.queryByTestId(`${card(1)}-default`)).toBeNull();
+      expect(screen.getByTestId(`${card(2)}-edit`)).toBeTruthy();
+      expect(screen.queryByTestId(`${card(1)}-edit`)).toBeNull();
+      // The default card offers no "设为默认".
+      expect(screen.queryByTestId(`${card(2)}-make-default`)).toBeNull();
+
+      await press(card(3));
+      expect(screen.queryByTestId(`${card(2)}-edit`)).toBeNull();
+      expect(screen.getByTestId(`${card(3)}-edit`)).toBeTruthy();
+      expect(screen.getByTestId(`${card(3)}-make-default`)).toBeTruthy();
+      expect(screen.getByTestId(card(3))).toHaveStyle({
+        borderWidth: 2,
+        borderColor: '#000',
+      });
+      expect(screen.getByTestId(card(2))).toHaveStyle({ borderWidth: 1 });
+    });
+
+    test('opening with no address shows the form over the empty state; "取消" leaves the empty state', async () => {
+      seed({});
+      await renderPage();
+      expect(screen.getByTestId('address-form')).toBeTruthy();
+      expect(screen.getByTestId('address-empty')).toBeTruthy();
+      await press('address-form-cancel');
+      expect(screen.queryByTestId('address-form')).toBeNull();
+      expect(screen.getByTestId('address-empty')).toBeTruthy();
+    });
+
+    test('the form starts empty at each opening and has the name limit 10 (11 on a card)', async () => {
+      seed(book(B));
+      await renderPage();
+      expect(screen.queryByTestId('address-form')).toBeNull();
+      await press('address-header-add');
+      expect(screen.getByTestId('address-form-receiver').props.maxLength).toBe(
+        10,
+      );
+      await fillForm({ receiver: '某人' });
+      await press('address-form-cancel');
+      await press('address-header-add');
+      expect(screen.getByTestId('address-form-receiver').props.value).toBe('');
+
+      await press('address-form-cancel');
+      await press(`${card(2)}-edit`);
+      expect(screen.getByTestId(`${card(2)}-receiver`).props.maxLength).toBe(
+        11,
+      );
+    });
+  });
+
+  describe('add', () => {
+    test('the first address is sent as default; the store is written only after the answer', async () => {
+      seed({});
+      const answer = deferred<AddressRecord>();
+      mockUser.addShippingAddress.mockReturnValue(answer.promise);
+      await renderPage();
+      await fillForm(NEW);
+      await press('address-form-add');
+
+      // Sent as typed, with no "中国 " in front of the address.
+      expect(mockUser.addShippingAddress).toHaveBeenCalledWith({
+        ...NEW,
+        default: true,
+      });
+      expect(screen.getByTestId('address-form-loading')).toBeTruthy();
+      expect(storedBook()).toEqual({});
+
+      await act(async () => answer.resolve({ ...NEW, default: true, id: 7 }));
+      await settle();
+      expect(storedBook()).toEqual({ '7': { ...NEW, default: true, id: 7 } });
+      expect(screen.queryByTestId('address-form')).toBeNull();
+      expect(cardIds()).toEqual([card(7)]);
+      expect(alertHandler).not.toHaveBeenCalled();
+    });
+
+    test('a later address is sent without a default field', async () => {
+      seed(book(B));
+      mockUser.addShippingAddress.mockResolvedValue({ ...NEW, id: 8 });
+      await renderPage();
+      await press('address-header-add');
+      await fillForm(NEW);
+      await press('address-form-add');
+      const [sent] = mockUser.addShippingAddress.mock.calls[0];
+      expect(sent).toEqual(NEW);
+      expect(sent).not.toHaveProperty('default');
+      expect(Object.keys(storedBook())).toEqual(['2', '8']);
+    });
+
+    test.each([
+      [
+        'a failed request',
+        () => Promise.reject({ errorBody: '', errorCode: undefined }),
+      ],
+      ['an answer without id', () => Promise.resolve({ ...NEW })],
+    ])(
+      '%s: flash, form open with its texts, nothing written',
+      async (_name, answer) => {
+        seed(book(B));
+        mockUser.addShippingAddress.mockImplementation(answer);
+        await renderPage();
+        await press('address-header-add');
+        await fillForm(NEW);
+        await press('address-form-add');
+        expect(alertHandler).toHaveBeenCalledWith(
+          '添加收件人信息失败',
+          'danger',
+          3000,
+          'bottom',
+        );
+        expect(screen.getByTestId('address-form-receiver').props.value).toBe(
+          NEW.receiver,
+        );
+        expect(screen.queryByTestId('address-form-loading')).toBeNull();
+        expect(storedBook()).toEqual(book(B));
+      },
+    );
+
+    test('blank input: the "输入错误" alert with the first reason, nothing sent', async () => {
+      seed({});
+      await renderPage();
+      await fillForm({ ...NEW, address: '\u3000 ' });
+      await press('address-form-add');
+      expect(alertSpy).toHaveBeenCalledWith('输入错误', '地址不能为空', [
+        expect.objectContaining({ text: expect.any(String) }),
+      ]);
+      expect(alertSpy.mock.calls[0][2]).toHaveLength(1);
+      expect(mockUser.addShippingAddress).not.toHaveBeenCalled();
+      expect(screen.getByTestId('address-form')).toBeTruthy();
+    });
+  });
+
+  describe('edit', () => {
+    async function editName(id: number, name: string) {
+      await press(`${card(id)}-edit`);
+      expect(screen.getByTestId(`${card(id)}-edit`)).toHaveTextContent('确认');
+      await fireEvent.changeText(
+        screen.getByTestId(`${card(id)}-receiver`),
+        name,
+      );
+      await press(`${card(id)}-edit`);
+    }
+
+    test('the copy goes out first; the card and the store change only after the answer', async () => {
+      seed(book(A, B));
+      const answer = deferred();
+      mockUser.modifyShippingAddress.mockReturnValue(answer.promise);
+      await renderPage();
+      await editName(2, '李四四');
+      expect(mockUser.modifyShippingAddress).toHaveBeenCalledWith({
+        ...B,
+        receiver: '李四四',
+      });
+      expect(screen.getByTestId('address-page-loading')).toBeTruthy();
+      expect(storedBook()).toEqual(book(A, B));
+
+      await act(async () => answer.resolve({ result: true }));
+      await settle(3000);
+      expect(storedBook()['2']).toEqual({ ...B, receiver: '李四四' });
+      expect(screen.getByTestId(`${card(2)}-edit`)).toHaveTextContent('修改');
+      expect(screen.getByTestId(`${card(2)}-receiver`)).toHaveTextContent(
+        '李四四',
+      );
+      expect(screen.queryByTestId('address-page-loading')).toBeNull();
+    });
+
+    test('a failed edit stays in edit mode with the typed text; deselecting brings the saved values back', async () => {
+      seed(book(A, B));
+      mockUser.modifyShippingAddress.mockRejectedValue({
+        errorBody: { error: 'x' },
+        errorCode: 500,
+      });
+      await renderPage();
+      await editName(2, '李四四');
+      expect(alertHandler).toHaveBeenCalledWith(
+        '修改收件人信息失败',
+        'danger',
+        3000,
+        'bottom',
+      );
+      expect(storedBook()).toEqual(book(A, B));
+      expect(screen.getByTestId(`${card(2)}-edit`)).toHaveTextContent('确认');
+      expect(screen.getByTestId(`${card(2)}-receiver`).props.value).toBe(
+        '李四四',
+      );
+
+      await press(card(1));
+      expect(screen.queryByTestId(`${card(2)}-edit`)).toBeNull();
+      expect(screen.getByTestId(`${card(2)}-receiver`)).toHaveTextContent(
+        '李四',
+      );
+      await press(card(2));
+      expect(screen.getByTestId(`${card(2)}-edit`)).toHaveTextContent('修改');
+    });
+
+    test('a blanked field is refused with the alert and stays in edit mode', async () => {
+      seed(book(B));
+      await renderPage();
+      await press(`${card(2)}-edit`);
+      await fireEvent.changeText(
+        screen.getByTestId(`${card(2)}-id_card`),
+        '  ',
+      );
+      await press(`${card(2)}-edit`);
+      expect(alertSpy).toHaveBeenCalledWith(
+        '输入错误',
+        '身份证不能为空',
+        expect.any(Array),
+      );
+      expect(mockUser.modifyShippingAddress).not.toHaveBeenCalled();
+      expect(screen.getByTestId(`${card(2)}-edit`)).toHaveTextContent('确认');
+    });
+  });
+
+  describe('remove', () => {
+    test('the default among three: one request, then none is default', async () => {
+      seed(book(A, B, C));
+      const answer = deferred();
+      mockUser.removeShippingAddress.mockReturnValue(answer.promise);
+      await renderPage();
+      await press(`${card(2)}-remove`);
+      expect(mockUser.removeShippingAddress).toHaveBeenCalledWith({ id: 2 });
+      expect(mockUser.modifyShippingAddress).not.toHaveBeenCalled();
+      expect(storedBook()).toEqual(book(A, B, C));
+
+      await act(async () => answer.resolve({ result: true }));
+      await settle();
+      expect(storedBook()).toEqual(book(A, C));
+      expect(cardIds()).toEqual([card(1), card(3)]);
+      // No default left, so no card is selected.
+      expect(screen.queryByTestId(`${card(1)}-edit`)).toBeNull();
+      expect(screen.queryByTestId(`${card(3)}-edit`)).toBeNull();
+    });
+
+    test.each([
+      ['the remaining one was not default', book(A, B), 2, A],
+      ['the remaining one already was default', book(A, B), 1, B],
+    ])(
+      'leaving one (%s): it is made default with an update sent alongside',
+      async (_name, addresses, removed, left) => {
+        seed(addresses);
+        const removal = deferred();
+        const update = deferred();
+        mockUser.removeShippingAddress.mockReturnValue(removal.promise);
+        mockUser.modifyShippingAddress.mockReturnValue(update.promise);
+        await renderPage();
+        await press(`${card(removed)}-remove`);
+        expect(mockUser.removeShippingAddress).toHaveBeenCalledWith({
+          id: removed,
+        });
+        expect(mockUser.modifyShippingAddress).toHaveBeenCalledWith({
+          ...left,
+          default: true,
+        });
+
+        await act(async () => removal.resolve({ result: true }));
+        expect(storedBook()).toEqual(addresses);
+        await act(async () => update.resolve({}));
+        await settle();
+        expect(storedBook()).toEqual(book({ ...left, default: true }));
+      },
+    );
+
+    test('when one of the two requests fails nothing is written', async () => {
+      seed(book(A, B));
+      mockUser.removeShippingAddress.mockResolvedValue({ result: true });
+      mockUser.modifyShippingAddress.mockRejectedValue({ errorBody: '' });
+      await renderPage();
+      await press(`${card(2)}-remove`);
+      expect(alertHandler).toHaveBeenCalledWith(
+        '删除收件人信息失败',
+        'danger',
+        3000,
+        'bottom',
+      );
+      expect(storedBook()).toEqual(book(A, B));
+    });
+
+    test('removing the last address shows the empty state without opening the form', async () => {
+      seed(book(B));
+      mockUser.removeShippingAddress.mockResolvedValue({ result: true });
+      await renderPage();
+      await press(`${card(2)}-remove`);
+      expect(storedBook()).toEqual({});
+      expect(screen.getByTestId('address-empty')).toBeTruthy();
+      expect(screen.queryByTestId('address-form')).toBeNull();
+    });
+  });
+
+  describe('set default', () => {
+    test('another card: two updates at once, written after both, new default on top and selected', async () => {
+      seed(book(A, B, C));
+      const first = deferred();
+      const second = deferred();
+      mockUser.modifyShippingAddress
+        .mockReturnValueOnce(first.promise)
+        .mockReturnValueOnce(second.promise);
+      await renderPage();
+      await press(card(3));
+      await press(`${card(3)}-make-default`);
+      expect(mockUser.modifyShippingAddress.mock.calls).toEqual([
+        [{ ...C, default: true }],
+        [{ ...B, default: false }],
+      ]);
+      await act(async () => first.resolve({}));
+      expect(storedBook()).toEqual(book(A, B, C));
+      await act(async () => second.resolve({}));
+      await settle();
+      expect(storedBook()).toEqual(
+        book(A, { ...B, default: false }, { ...C, default: true }),
+      );
+      expect(cardIds()).toEqual([card(3), card(1), card(2)]);
+      expect(screen.getByTestId(`${card(3)}-edit`)).toBeTruthy();
+      expect(screen.queryByTestId('address-page-loading')).toBeNull();
+      expect(alertHandler).not.toHaveBeenCalled();
+    });
+
+    test('with no default, the first card: only one update', async () => {
+      seed(book(A, C));
+      mockUser.modifyShippingAddress.mockResolvedValue({});
+      await renderPage();
+      await press(card(1));
+      await press(`${card(1)}-make-default`);
+      expect(mockUser.modifyShippingAddress.mock.calls).toEqual([
+        [{ ...A, default: true }],
+      ]);
+      expect(storedBook()).toEqual(book({ ...A, default: true }, C));
+    });
+
+    test('a failure flashes and writes nothing', async () => {
+      seed(book(A, B));
+      mockUser.modifyShippingAddress
+        .mockResolvedValueOnce({})
+        .mockRejectedValueOnce({ errorBody: '' });
+      await renderPage();
+      await press(card(1));
+      await press(`${card(1)}-make-default`);
+      expect(alertHandler).toHaveBeenCalledWith(
+        '更改默认收件人失败',
+        'danger',
+        3000,
+        'bottom',
+      );
+      expect(storedBook()).toEqual(book(A, B));
+    });
+  });
+
+  describe('select mode', () => {
+    test('"选择" on every card not in edit mode; it stores the record and goes back', async () => {
+      seed(book(A, B));
+      await renderPage(true);
+      expect(screen.getByTestId(`${card(1)}-select`)).toBeTruthy();
+      expect(screen.getByTestId(`${card(2)}-select`)).toBeTruthy();
+      await press(`${card(2)}-edit`);
+      expect(screen.queryByTestId(`${card(2)}-select`)).toBeNull();
+
+      await press(`${card(1)}-select`);
+      expect(getGlobalStateWithOneKey('shippingAddress')).toEqual(A);
+      expect(navigationRef.getCurrentRoute()?.name).toBe('home');
+    });
+
+    test('outside select mode there is no "选择"', async () => {
+      seed(book(A, B));
+      await renderPage(false);
+      expect(screen.queryByTestId(`${card(1)}-select`)).toBeNull();
+      expect(
+        within(screen.getByTestId('address-list')).queryByText('选择'),
+      ).toBeNull();
+    });
+  });
+
+  test('an answer arriving after logout writes nothing', async () => {
+    seed(book(B));
+    const answer = deferred();
+    mockUser.removeShippingAddress.mockReturnValue(answer.promise);
+    await renderPage();
+    await press(`${card(2)}-remove`);
+    initGlobalStore();
+    await act(async () => answer.resolve({ result: true }));
+    expect(getGlobalStateWithOneKey('user').size).toBe(0);
+  });
+});

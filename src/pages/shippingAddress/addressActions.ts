@@ -1,0 +1,172 @@
+import { Keyboard } from 'react-native';
+import { Map as ImmutableMap } from 'immutable';
+import type { AddressRecord } from '../../api/user';
+import type { LoadingHandle } from '../../components/loadingBar/Loading';
+import type { User } from '../../models/User';
+import { getGlobalStateWithOneKey } from '../../store/GlobalState';
+// A plain call despite its name: the notifying write.
+import { useUpdateGlobalState as notifyWrite } from '../../store/GlobalState';
+import { alertHandler } from '../../utils/useAlert';
+import {
+  addressListOf,
+  keyOf,
+  withRecords,
+  withReplaced,
+  without,
+  type AddressBook,
+} from './addressBook';
+import type { NewAddressFields } from './Card';
+
+export const ADD_FAILED = '添加收件人信息失败';
+export const UPDATE_FAILED = '修改收件人信息失败';
+export const REMOVE_FAILED = '删除收件人信息失败';
+export const SET_DEFAULT_FAILED = '更改默认收件人失败';
+
+function flash(message: string): void {
+  alertHandler(message, 'danger', 3000, 'bottom');
+}
+
+type Bar = { current: LoadingHandle | null };
+
+export interface AddressActionsDeps {
+  user: Pick<
+    User,
+    | 'userId'
+    | 'addShippingAddress'
+    | 'modifyShippingAddress'
+    | 'removeShippingAddress'
+  >;
+  pageBar: Bar;
+  formBar: Bar;
+}
+
+function currentUser(): unknown {
+  return getGlobalStateWithOneKey('user');
+}
+
+function currentBook(): unknown {
+  return getGlobalStateWithOneKey(['user', 'shippingAddress'], true);
+}
+
+/**
+ * Every change goes to the server first; `user` is written (notifying) only
+ * once the server has kept it, and always from the store's value at that
+ * moment, so answers arriving in any order do not undo each other.
+ */
+export function createAddressActions({
+  user,
+  pageBar,
+  formBar,
+}: AddressActionsDeps) {
+  const writeBook = (next: (book: unknown) => AddressBook) => {
+    const stored = currentUser();
+    // Signed out (or someone else signed in) while the request ran.
+    if (!ImmutableMap.isMap(stored) || stored.get('id') !== user.userId) {
+      return;
+    }
+    notifyWrite({
+      user: stored.set('shippingAddress', next(stored.get('shippingAddress'))),
+    });
+  };
+
+  const addHandler = async (fields: NewAddressFields): Promise<boolean> => {
+    Keyboard.dismiss();
+    formBar.current?.show();
+    const first = addressListOf(currentBook()).length === 0;
+    const record: AddressRecord = first
+      ? { ...fields, default: true }
+      : { ...fields };
+    try {
+      const saved = await user.addShippingAddress(record);
+      if (
+        saved === null ||
+        typeof saved !== 'object' ||
+        saved.id === undefined ||
+        saved.id === null
+      ) {
+        // Without its id the record could never be changed or removed.
+        throw new Error('no id in the answer');
+      }
+      writeBook(book => withRecords(book, [saved]));
+      formBar.current?.hide();
+      return true;
+    } catch {
+      formBar.current?.hide();
+      flash(ADD_FAILED);
+      return false;
+    }
+  };
+
+  const updateHandler = async (record: AddressRecord): Promise<boolean> => {
+    pageBar.current?.show();
+    try {
+      await user.modifyShippingAddress(record);
+      writeBook(book => withReplaced(book, [record]));
+      pageBar.current?.hide();
+      return true;
+    } catch {
+      pageBar.current?.hide();
+      flash(UPDATE_FAILED);
+      return false;
+    }
+  };
+
+  const removeHandler = async (id: AddressRecord['id']): Promise<boolean> => {
+    pageBar.current?.show();
+    const remaining = addressListOf(currentBook()).filter(
+      record => keyOf(record.id) !== keyOf(id),
+    );
+    try {
+      if (remaining.length === 1) {
+        // The one address left becomes the default, sent even when it is one.
+        const only = { ...remaining[0], default: true };
+        await Promise.all([
+          user.removeShippingAddress({ id }),
+          user.modifyShippingAddress(only),
+        ]);
+        writeBook(book => withReplaced(without(book, id), [only]));
+      } else {
+        await user.removeShippingAddress({ id });
+        writeBook(book => without(book, id));
+      }
+      pageBar.current?.hide();
+      return true;
+    } catch {
+      pageBar.current?.hide();
+      flash(REMOVE_FAILED);
+      return false;
+    }
+  };
+
+  const setDefaultHandler = async (chosen: AddressRecord): Promise<boolean> => {
+    // Whenever a default exists, the first card is it.
+    const first = addressListOf(currentBook())[0];
+    const changes =
+      first === undefined || keyOf(first.id) === keyOf(chosen.id)
+        ? [chosen]
+        : [chosen, { ...first, default: false }];
+    try {
+      await Promise.all(
+        changes.map(change => user.modifyShippingAddress(change)),
+      );
+      writeBook(book => {
+        const stored = (book ?? {}) as AddressBook;
+        return withReplaced(
+          book,
+          changes.map(change => ({
+            ...(stored[keyOf(change.id)] ?? change),
+            default: change.default,
+          })),
+        );
+      });
+      return true;
+    } catch {
+      flash(SET_DEFAULT_FAILED);
+      return false;
+    }
+  };
+
+  return { addHandler, updateHandler, removeHandler, setDefaultHandler };
+}
+
+export type AddressActions = ReturnType<typeof createAddressActions>;

@@ -1,0 +1,204 @@
+// Paying the cart in the browser: the seeded user signs in through the UI,
+// opens the cart from the home menu, goes to the pay page, picks another
+// address, and pays through the preview's WeChat sheet; once confirmed, once
+// cancelled.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { confirmedUser } from '../../server/fixtures/users';
+import { cartOf } from '../../server/routes/cartTables';
+import { orderTable } from '../../server/routes/order';
+import { POSTAGE_RULE } from '../../server/routes/postage';
+import {
+  launchBrowser,
+  newPhonePage,
+  openApp,
+  screenshot,
+  startPreview,
+  type PhonePage,
+  type Preview,
+} from './harness';
+
+// The menu layer leaves 300 + 850 ms after it starts closing.
+const MENU_CLOSE_MS = 1150;
+const PICKED = confirmedUser.shippingAddress['1'];
+
+async function signIn(page: Page): Promise<void> {
+  await openApp(page);
+  const consent = page.getByTestId('privacy-consent');
+  await consent.getByText('同意', { exact: true }).click();
+  await consent.waitFor({ state: 'detached' });
+  await page.getByTestId('header-menu').click();
+  const popup = page.getByTestId('popup');
+  await popup.getByText('登录', { exact: true }).click();
+  await popup.waitFor({ state: 'detached' });
+  await page
+    .getByTestId('page-authNavigationPage')
+    .getByText('登录', { exact: true })
+    .click();
+  await page.getByTestId('sign-in-phone').fill(confirmedUser.phone);
+  await page.getByTestId('sign-in-password').fill(confirmedUser.pw);
+  await page.getByTestId('sign-in-submit').click();
+  await page
+    .getByTestId('page-authNavigationPage')
+    .waitFor({ state: 'detached' });
+  await page.getByTestId('page-home').waitFor();
+}
+
+/** Home menu -> cart -> pay page, with the other address picked. */
+async function openPayPage(page: Page): Promise<void> {
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('menu-card-购物单').click();
+  await page
+    .getByTestId('home-menus')
+    .waitFor({ state: 'detached', timeout: MENU_CLOSE_MS + 2000 });
+  const cart = page.getByTestId('page-shoppingCartPage');
+  await cart.getByTestId('cart-pay').waitFor();
+  await page.getByTestId('cart-loading').waitFor({ state: 'detached' });
+  await cart.getByTestId('cart-pay').click();
+  const left = page.getByTestId('popup').getByText('提示', { exact: true });
+  const payPage = page.getByTestId('page-payPage');
+  await Promise.race([left.waitFor(), payPage.waitFor()]);
+  if (await left.isVisible()) {
+    await page.getByTestId('popup-button').click();
+  }
+  await payPage.waitFor();
+  await page.getByTestId('pay-page-loading').waitFor({ state: 'detached' });
+
+  // The default address first, then the one picked on the address page.
+  const name = payPage.getByTestId('pay-recipient-名字');
+  assert.equal(
+    await name.textContent(),
+    confirmedUser.shippingAddress['2'].receiver,
+  );
+  await payPage.getByTestId('pay-change-address').click();
+  const addresses = page.getByTestId('page-shippingAddressPage');
+  await addresses.waitFor();
+  await addresses.getByTestId(`address-card-${PICKED.id}`).click();
+  await addresses.getByTestId(`address-card-${PICKED.id}-select`).click();
+  await addresses.waitFor({ state: 'detached' });
+  await name.getByText(PICKED.receiver, { exact: true }).waitFor();
+}
+
+/** "微信支付", the notice, and the preview's WeChat sheet. */
+async function payThroughSheet(page: Page, button: string): Promise<void> {
+  await page.getByTestId('pay-wechat').click();
+  const popup = page.getByTestId('popup');
+  await popup.getByText('买前须知', { exact: true }).waitFor();
+  await screenshot(page, 'pay-notice');
+  await popup.getByText('我已熟知', { exact: true }).click();
+  const sheet = page.getByTestId('wechat-pay-sheet');
+  await sheet.waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'pay-wechat-sheet');
+  await sheet.getByText(button, { exact: true }).click();
+}
+
+describe('pay', () => {
+  let preview: Preview;
+  let browser: Browser;
+  let phone: PhonePage;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  // Each case on a backend of its own: a payment empties the seeded cart.
+  beforeEach(async () => {
+    preview = await startPreview();
+    phone = await newPhonePage(browser, preview);
+  });
+  afterEach(async () => {
+    const { errors, blocked } = phone;
+    await phone.context.close();
+    await preview.close();
+    assert.deepEqual(errors, [], 'uncaught page errors');
+    assert.deepEqual(blocked, [], 'requests to other origins');
+  });
+
+  const ordersOf = () => orderTable(preview.server.state)[confirmedUser.id];
+  const cartSize = () =>
+    [...cartOf(preview.server.state, confirmedUser.id).values()].reduce(
+      (sum, rows) => sum + rows.size,
+      0,
+    );
+
+  it('confirmed in WeChat: 支付成功, the order list shows the paid order, the cart is empty', async () => {
+    const { page } = phone;
+    const ordersBefore = ordersOf().length;
+    await signIn(page);
+    await openPayPage(page);
+    const payPage = page.getByTestId('page-payPage');
+    // One free-postage coupon: the postage shows but is not charged.
+    assert.equal(await payPage.getByTestId('pay-免邮劵').textContent(), '1');
+    assert.equal(
+      await payPage.getByTestId('pay-coupon-remaining').textContent(),
+      '剩余0张',
+    );
+    const total = await payPage.getByTestId('pay-商品总额').textContent();
+    assert.equal(
+      await payPage.getByTestId('pay-应支付总额').textContent(),
+      total,
+    );
+    // Cart pieces 1 + 2 + 1.
+    const postage = POSTAGE_RULE.basePrice + 3 * POSTAGE_RULE.additionalPrice;
+    assert.equal(
+      await payPage.getByTestId('pay-运费').textContent(),
+      `${postage}元`,
+    );
+    await page.waitForTimeout(400);
+    await screenshot(page, 'pay-page');
+
+    await payThroughSheet(page, '确认支付');
+    await page.getByText('支付成功', { exact: true }).waitFor();
+    await page.getByTestId('page-orderPage').waitFor();
+    await payPage.waitFor({ state: 'detached' });
+
+    const orders = ordersOf();
+    assert.equal(orders.length, ordersBefore + 1);
+    const created = orders[0];
+    assert.equal(created.userHasPaid, true);
+    assert.equal(created.recipientInfo.receiver, PICKED.receiver);
+    assert.equal(created.shippingPrice, postage);
+    assert.equal(`${created.totalPrice}元`, total);
+    assert.deepEqual(created.usedCoupons, [{ id: 'c1', type: 'fp' }]);
+    assert.equal(cartSize(), 0);
+    const card = page.getByTestId(`order-card-${created.id}`);
+    await card.waitFor();
+    await card.getByText('支付确认中', { exact: true }).waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'pay-success-orders');
+  });
+
+  it('cancelled in WeChat: 支付失败, the created order is deleted, the cart kept', async () => {
+    const { page } = phone;
+    const ordersBefore = ordersOf().map(order => order.id);
+    const pieces = cartSize();
+    await signIn(page);
+    await openPayPage(page);
+    await payThroughSheet(page, '取消支付');
+    const popup = page.getByTestId('popup');
+    await popup.getByText('支付失败', { exact: true }).waitFor();
+    await popup.getByText('已取消支付', { exact: true }).waitFor();
+    // The pay page stays, ready for another attempt.
+    await page.getByTestId('page-payPage').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'pay-cancelled');
+    await popup.getByText('确定', { exact: true }).click();
+    await popup.waitFor({ state: 'detached' });
+
+    // The deletion is not awaited by the page.
+    const deadline = Date.now() + 3000;
+    while (ordersOf().length !== ordersBefore.length) {
+      assert.ok(Date.now() < deadline, 'the created order is deleted');
+      await page.waitForTimeout(100);
+    }
+    assert.deepEqual(
+      ordersOf().map(order => order.id),
+      ordersBefore,
+    );
+    assert.equal(cartSize(), pieces);
+  });
+});
