@@ -3,17 +3,13 @@
  */
 // What the backend refuses before any route runs.
 import { aesEncrypt } from './envelope';
-import { startServer, type RunningServer } from './app';
+import { setUpTestBackend } from './testBackend';
 import { token } from '../src/api/client/crypto';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const backend = setUpTestBackend({ perFile: true });
 
 async function call(path: string, init: RequestInit = {}) {
-  const response = await fetch(server.url + path, init);
+  const response = await fetch(backend.server.url + path, init);
   return { status: response.status, body: await response.text() };
 }
 

@@ -13,6 +13,8 @@ import { HttpError, RawReply, type Method, type Route } from './routes/types';
 import { createState, type State } from './state';
 // The preview, images and store pages (web preview; owner: static.ts).
 import { handleStatic } from './static';
+// The chat stream (owner: chat.ts).
+import { createChat } from './chat';
 
 export const API_BASE = '/v2/';
 
@@ -150,8 +152,9 @@ export function startServer(
     options.testRoutes ? [...routes, ...misbehavingRoutes] : routes,
   );
   const state = createState();
+  const handleChat = createChat();
   const server = createServer((req, res) => {
-    if (handleStatic(req, res)) {
+    if (handleStatic(req, res) || handleChat(req, res)) {
       return;
     }
     answer(req, table, state).then(

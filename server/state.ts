@@ -37,9 +37,10 @@ function hashPassword(pw: string, salt: Buffer): Buffer {
   return scryptSync(pw, salt, 32, SCRYPT);
 }
 
-export function setPassword(row: Pick<UserRow, 'salt' | 'pwHash'>, pw: string) {
-  row.salt = randomBytes(16);
-  row.pwHash = hashPassword(pw, row.salt);
+/** A new salt and the password's hash under it, for a user row. */
+export function hashedPassword(pw: string): Pick<UserRow, 'salt' | 'pwHash'> {
+  const salt = randomBytes(16);
+  return { salt, pwHash: hashPassword(pw, salt) };
 }
 
 export function passwordMatches(row: UserRow, pw: string): boolean {
@@ -51,8 +52,7 @@ export function createState(): State {
   let maxAddressId = 0;
   for (const seed of seedUsers) {
     const { pw, ...rest } = structuredClone(seed);
-    const salt = randomBytes(16);
-    users.set(seed.id, { ...rest, salt, pwHash: hashPassword(pw, salt) });
+    users.set(seed.id, { ...rest, ...hashedPassword(pw) });
     for (const address of Object.values(seed.shippingAddress)) {
       maxAddressId = Math.max(maxAddressId, address.id);
     }

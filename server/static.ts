@@ -5,6 +5,8 @@ import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { storePage } from './storePages';
+// The parcel-tracking page's local stand-in (owner: routes/tracking.ts).
+import { TRACKING_PAGE_PATH, trackingPage } from './routes/tracking';
 
 /** The built preview (`npm run build:web`); QORA_PREVIEW_DIR points elsewhere. */
 export function previewDir(): string {
@@ -190,7 +192,13 @@ function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
 }
 
 const PREFIXES = ['/images/', '/proxy/', '/assets/'];
-const PAGES = ['/', '/index.html', '/privacy', '/customer-service'];
+const PAGES = [
+  '/',
+  '/index.html',
+  '/privacy',
+  '/customer-service',
+  TRACKING_PAGE_PATH,
+];
 
 /** True for the paths this module answers; every other path is the API's. */
 export function isStaticPath(urlPath: string): boolean {
@@ -214,6 +222,12 @@ export function handleStatic(
     !isStaticPath(urlPath)
   ) {
     return false;
+  }
+  if (urlPath === TRACKING_PAGE_PATH) {
+    const rawUrl = req.url ?? '/';
+    const mark = rawUrl.indexOf('?');
+    send(req, res, trackingPage(mark < 0 ? '' : rawUrl.slice(mark + 1)));
+    return true;
   }
   route(urlPath).then(
     reply => send(req, res, reply ?? notFound()),

@@ -3,21 +3,14 @@
  */
 // The user domain of the test backend, spoken to through the app's client.
 import request from '../../src/api/client/request';
-import { startServer, type RunningServer } from '../app';
+import { startServer } from '../app';
+import { pointServerAt, setUpTestBackend } from '../testBackend';
 
-let mockServerUrl = '';
-jest.mock('../../src/utils/config', () => ({
-  get SERVER() {
-    return mockServerUrl;
-  },
-}));
+jest.mock('../../src/utils/config', () =>
+  require('../testBackend').configWithTestServer(),
+);
 
-let server: RunningServer;
-beforeEach(async () => {
-  server = await startServer();
-  mockServerUrl = server.url;
-});
-afterEach(() => server.close());
+setUpTestBackend();
 
 const login = (phoneNo: string, pw: string) =>
   request.post({ url: 'login', data: { phoneNo, pw } });
@@ -27,8 +20,9 @@ test('a confirmed user signs in to the full UserRecord', async () => {
   expect(body).toMatchObject({
     id: 'u1001',
     phoneNo: '13800000000',
-    sub_stores: ['mellow', 'dailyfit'],
-    favoriteItem: { p1001: expect.any(Object) },
+    sub_stores: ['bomnal', 'mooncloset', 'seoulpine'],
+    // The ids only; GET "favoriteItem" has the entries.
+    favoriteItem: { 'mooncloset-3': '' },
   });
   expect(Object.keys(body.shippingAddress)).toEqual(['1', '2']);
   expect(body).not.toHaveProperty('pw');
@@ -132,7 +126,7 @@ test('each instance starts from the seeds', async () => {
     data: { userId: 'u1001', record: { id: 1 } },
   });
   const fresh = await startServer();
-  mockServerUrl = fresh.url;
+  pointServerAt(fresh.url);
   const { body } = await login('13800000000', 'secret1');
   await fresh.close();
   expect(Object.keys(body.shippingAddress)).toEqual(['1', '2']);

@@ -1,7 +1,7 @@
 import {
   findUserByPhone,
+  hashedPassword,
   passwordMatches,
-  setPassword,
   type State,
   type UserRow,
 } from '../state';
@@ -71,7 +71,7 @@ const signUp: Route = {
       fail(400, '该手机号已注册');
     }
     const id = `u${state.nextUserNumber++}`;
-    const user = {
+    const user: UserRow = {
       id,
       phone: phoneNo,
       confirmed: false,
@@ -79,8 +79,8 @@ const signUp: Route = {
       shippingAddress: {},
       favoriteItem: {},
       coupons: [],
-    } as unknown as UserRow;
-    setPassword(user, pw);
+      ...hashedPassword(pw),
+    };
     state.users.set(id, user);
     return { ...userRecord(user), phone: phoneNo };
   },

@@ -3,25 +3,15 @@
  */
 // Outfit pages from the local test backend through the real client and
 // crypto, formatted as the feed formats them.
-import { startServer, type RunningServer } from '../../server/app';
+import { pointServerAt, setUpTestBackend } from '../../server/testBackend';
 import { formatCodyPage } from '../pages/home/components/codyList/codyFeed';
 import { Cody } from './Cody';
 
-let mockServerUrl = '';
-jest.mock('../utils/config', () => ({
-  ...jest.requireActual('../utils/config'),
-  get SERVER() {
-    return mockServerUrl;
-  },
-}));
+jest.mock('../utils/config', () =>
+  require('../../server/testBackend').configWithTestServer(),
+);
 
-let server: RunningServer;
-
-beforeEach(async () => {
-  server = await startServer();
-  mockServerUrl = server.url;
-});
-afterEach(() => server.close());
+setUpTestBackend();
 
 test('pages through every outfit by startAt until an empty page', async () => {
   const cody = new Cody();
@@ -52,6 +42,6 @@ test('pages through every outfit by startAt until an empty page', async () => {
 });
 
 test('a backend that does not answer gives an empty page, not a failure', async () => {
-  mockServerUrl = 'http://127.0.0.1:1/v2/';
+  pointServerAt('http://127.0.0.1:1/v2/');
   await expect(new Cody().get(0)).resolves.toEqual([]);
 });

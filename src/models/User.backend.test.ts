@@ -3,8 +3,8 @@
  */
 // Sign-in against the local test backend over loopback, through the real
 // client and crypto.
-import { Set as ImmutableSet, is } from 'immutable';
-import { startServer, type RunningServer } from '../../server/app';
+import { OrderedSet, is } from 'immutable';
+import { pointServerAt, setUpTestBackend } from '../../server/testBackend';
 import { appStorage } from '../platform/storage';
 import {
   getGlobalStateWithOneKey,
@@ -12,24 +12,17 @@ import {
 } from '../store/GlobalState';
 import { autoLogin, User } from './User';
 
-let mockServerUrl = '';
-jest.mock('../utils/config', () => ({
-  ...jest.requireActual('../utils/config'),
-  get SERVER() {
-    return mockServerUrl;
-  },
-}));
+jest.mock('../utils/config', () =>
+  require('../../server/testBackend').configWithTestServer(),
+);
 
 const storage = appStorage();
-let server: RunningServer;
+setUpTestBackend();
 
 beforeEach(async () => {
-  server = await startServer();
-  mockServerUrl = server.url;
   initGlobalStore();
   await storage.clearStore();
 });
-afterEach(() => server.close());
 
 async function signedOutCompletely() {
   expect(getGlobalStateWithOneKey('user').size).toBe(0);
@@ -45,10 +38,10 @@ test('login of a confirmed user fills the store and keeps the entry', async () =
   expect(
     is(
       getGlobalStateWithOneKey(['user', 'subStores'], true),
-      ImmutableSet(['mellow', 'dailyfit']),
+      OrderedSet(['bomnal', 'mooncloset', 'seoulpine']),
     ),
   ).toBe(true);
-  expect(getGlobalStateWithOneKey('favoriteItems').has('p1001')).toBe(true);
+  expect(getGlobalStateWithOneKey('favoriteItems').has('mooncloset-3')).toBe(true);
   expect(await storage.getMapAsync('user')).toEqual({
     phoneNo: '13800000000',
     pw: 'secret1',
@@ -98,7 +91,7 @@ test.each([
     storage.setMap('user', { phoneNo, pw });
     storage.setBoolean('privacyAllow', true);
     if (serverDown) {
-      mockServerUrl = 'http://127.0.0.1:9/v2/'; // discard port: refused
+      pointServerAt('http://127.0.0.1:9/v2/'); // discard port: refused
     }
     const onSuccess = jest.fn();
     const onError = jest.fn();

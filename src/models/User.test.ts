@@ -1,4 +1,9 @@
-import { Map as ImmutableMap, Set as ImmutableSet, is } from 'immutable';
+import {
+  Map as ImmutableMap,
+  OrderedSet,
+  Set as ImmutableSet,
+  is,
+} from 'immutable';
 import request from '../api/client/request';
 import { appStorage } from '../platform/storage';
 import {
@@ -82,7 +87,7 @@ describe('User.login', () => {
     });
     const user = getGlobalStateWithOneKey('user');
     expect(user.get('id')).toBe(42);
-    expect(is(user.get('subStores'), ImmutableSet(['storeA', 'storeB']))).toBe(
+    expect(is(user.get('subStores'), OrderedSet(['storeA', 'storeB']))).toBe(
       true,
     );
     expect(user.get('shippingAddress')).toBe(record.shippingAddress);

@@ -1,4 +1,4 @@
-import { Map as ImmutableMap, Set as ImmutableSet } from 'immutable';
+import { Map as ImmutableMap, OrderedSet } from 'immutable';
 import {
   getGlobalStateWithOneKey,
   initGlobalStore,
@@ -51,7 +51,8 @@ export class User {
     updateGlobalState({
       user: ImmutableMap<string, unknown>({
         id: record.id,
-        subStores: ImmutableSet(record.sub_stores ?? []),
+        // Ordered, so the subscribed stores keep the server's order after edits.
+        subStores: OrderedSet(record.sub_stores ?? []),
         shippingAddress: record.shippingAddress,
       }),
       favoriteItems: ImmutableMap(record.favoriteItem ?? {}),

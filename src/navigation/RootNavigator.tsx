@@ -4,14 +4,9 @@ import { AuthStack } from './AuthStack';
 import { HomeStack } from './HomeStack';
 import { navigateGoesBack } from './navigateGoesBack';
 import type { RootStackParamList } from './routes';
+import { cardScreenOptions } from './stackScreenOptions';
 
 const Root = createStackNavigator<RootStackParamList>();
-
-const rootScreenOptions = {
-  presentation: 'card',
-  headerShown: false,
-  cardStyle: { backgroundColor: '#ffffff' },
-} as const;
 
 /** The root stack: the app's screens first, sign-in and sign-up above. */
 export function RootNavigator() {
@@ -19,7 +14,7 @@ export function RootNavigator() {
     <Root.Navigator
       UNSTABLE_router={navigateGoesBack}
       initialRouteName="HomeStack"
-      screenOptions={rootScreenOptions}
+      screenOptions={cardScreenOptions}
     >
       <Root.Screen name="HomeStack" component={HomeStack} />
       <Root.Screen name="AuthStack" component={AuthStack} />

@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { OrderRecord } from '../models/Order';
+import type { CartItem } from '../models/ShoppingCart';
 
 // Every route name and every route parameter of the app lives here.
 
@@ -18,38 +20,14 @@ export interface AddressRecord {
   default: boolean;
 }
 
-export interface CartItem {
-  id: RecordId;
-  brand: string;
-  itemId: string;
-  name: string;
-  profile: string;
-  price: number;
-  salePrice: number;
-  url: string;
-  option: string;
-  originalOption: string;
-  count: number;
-}
+// Cart rows are the cart model's record.
+export type { CartItem } from '../models/ShoppingCart';
 
 /** A cart row handed to the pay page, with the cart page's yuan price. */
 export type PayItem = CartItem & Record<string, unknown>;
 
-export interface OrderRecord {
-  id: RecordId;
-  created_at: string;
-  items: Record<string, CartItem>;
-  recipientInfo: AddressRecord;
-  itemTotalPrice: number;
-  shippingPrice: number;
-  usedCoupons: unknown;
-  totalPrice: number;
-  exchangeRate: number;
-  payInfo: { method: string };
-  trackInfo?: ({ id?: string } & Record<string, unknown>) | null;
-  userHasPaid: boolean;
-  orderState: 1 | 2 | 3 | 4 | 5;
-}
+// Orders are the order model's record.
+export type { OrderRecord } from '../models/Order';
 
 /** The user to verify: the sign-up answer or the failed login's `user`. */
 export interface VerifyUserRecord {

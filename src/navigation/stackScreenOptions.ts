@@ -10,11 +10,16 @@ const reveal: TransitionSpec = {
   config: { duration: 500 },
 };
 
-/** Settings shared by every route of the home and auth stacks. */
-export const stackScreenOptions: StackNavigationOptions = {
+/** Card presentation, no header, white cards: every stack, the root's too. */
+export const cardScreenOptions: StackNavigationOptions = {
   presentation: 'card',
   headerShown: false,
   cardStyle: { backgroundColor: '#ffffff' },
+};
+
+/** Settings shared by every route of the home and auth stacks. */
+export const stackScreenOptions: StackNavigationOptions = {
+  ...cardScreenOptions,
   transitionSpec: { open: reveal, close: reveal },
   cardStyleInterpolator: forRevealFromBottomAndroid,
 };

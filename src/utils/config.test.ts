@@ -2,29 +2,18 @@
 import fs from 'fs';
 import path from 'path';
 import { transformFileSync } from '@babel/core';
+import { loadWithEnv } from '../../jest/loadWithEnv';
+
+const loadConfig = (): typeof import('./config') => require('./config');
 
 const ROOT = path.resolve(__dirname, '../..');
 const { QORA_ENV_NAMES } = require('../../babel.config.js') as {
   QORA_ENV_NAMES: string[];
 };
 
-function loadWithEnv<T>(file: string, env: Record<string, string>): T {
-  const saved = { ...process.env };
-  Object.assign(process.env, env);
-  try {
-    let loaded: T | undefined;
-    jest.isolateModules(() => {
-      loaded = require(file);
-    });
-    return loaded as T;
-  } finally {
-    process.env = saved;
-  }
-}
-
 describe('configuration table', () => {
   test('local defaults point at the local test backend', () => {
-    const config = loadWithEnv<typeof import('./config')>('./config', {});
+    const config = loadWithEnv({}, loadConfig);
     expect(config).toMatchObject({
       SERVER: 'http://127.0.0.1:8088/v2/',
       ITEM_DOMAIN: 'http://127.0.0.1:8088/images/',
@@ -49,20 +38,26 @@ describe('configuration table', () => {
   });
 
   test('the build environment overrides; the image folders follow the image host', () => {
-    const config = loadWithEnv<typeof import('./config')>('./config', {
-      QORA_SERVER: 'https://api.test/v2/',
-      QORA_ITEM_DOMAIN: 'https://img.test/',
-      QORA_CODY_DOMAIN: 'https://cody.test/',
-    });
+    const config = loadWithEnv(
+      {
+        QORA_SERVER: 'https://api.test/v2/',
+        QORA_ITEM_DOMAIN: 'https://img.test/',
+        QORA_CODY_DOMAIN: 'https://cody.test/',
+      },
+      loadConfig,
+    );
     expect(config.SERVER).toBe('https://api.test/v2/');
     expect(config.STORE_ICON_DOMAIN).toBe('https://img.test/mall_icon/');
     expect(config.CODY_DOMAIN).toBe('https://cody.test/');
   });
 
   test('an empty setting falls back to the default', () => {
-    const config = loadWithEnv<typeof import('./config')>('./config', {
-      QORA_SERVER: '',
-    });
+    const config = loadWithEnv(
+      {
+        QORA_SERVER: '',
+      },
+      loadConfig,
+    );
     expect(config.SERVER).toBe('http://127.0.0.1:8088/v2/');
   });
 });

@@ -24,9 +24,7 @@
 // Babel caches transformed files: rebuild with `--reset-cache` after changing
 // a QORA_ value.
 
-function fromEnv(value: string | undefined, fallback: string): string {
-  return value === undefined || value === '' ? fallback : value;
-}
+import { fromEnv } from './fromEnv';
 
 export const SERVER = fromEnv(
   process.env.QORA_SERVER,

@@ -1,22 +1,11 @@
 /** @jest-environment node */
 import { createPublicKey } from 'crypto';
+import { loadWithEnv } from '../../jest/loadWithEnv';
 
-function loadWithEnv<T>(file: string, env: Record<string, string>): T {
-  const saved = { ...process.env };
-  Object.assign(process.env, env);
-  try {
-    let loaded: T | undefined;
-    jest.isolateModules(() => {
-      loaded = require(file);
-    });
-    return loaded as T;
-  } finally {
-    process.env = saved;
-  }
-}
+const loadSettings = (): typeof import('./settings') => require('./settings');
 
 describe('settings', () => {
-  const settings = loadWithEnv<typeof import('./settings')>('./settings', {});
+  const settings = loadWithEnv({}, loadSettings);
 
   test('crypto defaults are the local backend test keys', () => {
     const keys = require('../../server/fixtures/keys');
@@ -47,9 +36,12 @@ describe('settings', () => {
   });
 
   test('the build environment overrides a key', () => {
-    const custom = loadWithEnv<typeof import('./settings')>('./settings', {
-      QORA_AES_KEY_HEX: '00112233445566778899aabbccddeeff',
-    });
+    const custom = loadWithEnv(
+      {
+        QORA_AES_KEY_HEX: '00112233445566778899aabbccddeeff',
+      },
+      loadSettings,
+    );
     expect(custom.AES_KEY_HEX).toBe('00112233445566778899aabbccddeeff');
   });
 });

@@ -15,6 +15,7 @@
 // | PARCEL_TRACKING_ORIGIN| QORA_PARCEL_TRACKING_ORIGIN| http://127.0.0.1:8088                               |
 // | PRIVACY_POLICY_URL    | QORA_PRIVACY_POLICY_URL    | http://127.0.0.1:8088/privacy                       |
 // | CHAT_SENDER_ID        | QORA_CHAT_SENDER_ID        | 00000000-0000-4000-8000-000000000000                |
+// | TRACKING_REFUSED_WORDS| QORA_TRACKING_REFUSED_WORDS| search.example.com,search.example.cn (comma list)   |
 //
 // The crypto defaults are the keys in server/fixtures/keys.ts: they protect
 // nothing and exist only so the app talks to the local backend out of the
@@ -22,9 +23,7 @@
 // QORA_RSA_PUBLIC_KEY_HEX. Babel caches transformed files: rebuild with
 // `--reset-cache` after changing a QORA_ value.
 
-function fromEnv(value: string | undefined, fallback: string): string {
-  return value === undefined || value === '' ? fallback : value;
-}
+import { fromEnv } from './fromEnv';
 
 export const WECHAT_APP_ID = fromEnv(
   process.env.QORA_WECHAT_APP_ID,
@@ -73,3 +72,13 @@ export const CHAT_SENDER_ID = fromEnv(
   process.env.QORA_CHAT_SENDER_ID,
   '00000000-0000-4000-8000-000000000000',
 );
+
+// The two domain words of the outside search engine that the parcel-tracking
+// page links to; the tracking web view never loads an address holding one.
+export const TRACKING_REFUSED_WORDS: readonly string[] = fromEnv(
+  process.env.QORA_TRACKING_REFUSED_WORDS,
+  'search.example.com,search.example.cn',
+)
+  .split(',')
+  .map(word => word.trim())
+  .filter(word => word !== '');

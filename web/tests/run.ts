@@ -49,6 +49,9 @@ if (status === 0) {
     '--import',
     'tsx',
     '--test',
+    // Each file drives its own browser; a few at a time keeps touch timing
+    // (and so the fling recognisers) steady on a loaded machine.
+    '--test-concurrency=3',
     ...process.argv.slice(2),
     ...files,
   ]);

@@ -3,26 +3,16 @@
  */
 // The client against the test backend over real HTTP on loopback, through
 // the fetch transport that jest puts behind the https seam.
-import { startServer, type RunningServer } from '../../../server/app';
+import { startServer } from '../../../server/app';
+import { pointServerAt, setUpTestBackend } from '../../../server/testBackend';
 import { encrypt, token } from './crypto';
 import request, { type RequestFailure } from './request';
 
-let mockServerUrl = '';
-jest.mock('../../utils/config', () => ({
-  get SERVER() {
-    return mockServerUrl;
-  },
-}));
+jest.mock('../../utils/config', () =>
+  require('../../../server/testBackend').configWithTestServer(),
+);
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ testRoutes: true });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  mockServerUrl = server.url;
-});
+setUpTestBackend({ testRoutes: true, perFile: true });
 
 type Echo = {
   method: string;
@@ -91,7 +81,7 @@ describe('failure table: every failure is one RequestFailure', () => {
   test('a refused connection fails with errorBody "" and no errorCode', async () => {
     const closed = await startServer();
     await closed.close();
-    mockServerUrl = closed.url;
+    pointServerAt(closed.url);
     await expect(request.get({ url: 'exchangeRate' })).rejects.toStrictEqual({
       errorBody: '',
     });

@@ -64,10 +64,9 @@ function buildHeaders(made: string, extra: Header | undefined): Header {
   return headers;
 }
 
-const NO_BODY_FAILURE: RequestFailure = { errorBody: '' };
-
+// No answer, or one that cannot be read: nothing to pass on but "".
 function noBodyFailure(): RequestFailure {
-  return { ...NO_BODY_FAILURE };
+  return { errorBody: '' };
 }
 
 // Error answers are plain JSON. A body that is empty or not JSON (a proxy's
@@ -85,7 +84,7 @@ function answerFailure(error: unknown): RequestFailure {
     try {
       failure.errorBody = JSON.parse(bodyText);
     } catch {
-      failure.errorBody = '';
+      // Stays "".
     }
   }
   return failure;
@@ -94,29 +93,30 @@ function answerFailure(error: unknown): RequestFailure {
 export async function handler<T = any>(
   description: RequestDescription,
 ): Promise<RequestResult<T>> {
-  let response: HttpsResponse;
+  let headers: Header;
+  let body: string | undefined;
   try {
-    const headers = buildHeaders(await token(), description.header);
-    let body: string | undefined;
+    headers = buildHeaders(await token(), description.header);
     if (description.type !== 'GET') {
       body = isSet(description.data)
         ? JSON.stringify({ query: await encrypt(description.data) })
         : '';
     }
-    try {
-      response = await send({
-        url: SERVER + description.url,
-        method: description.type,
-        headers,
-        body,
-        timeout: description.timeout,
-      });
-    } catch (error) {
-      return Promise.reject(answerFailure(error));
-    }
   } catch {
     // The token or the body encryption failed.
-    return Promise.reject(noBodyFailure());
+    throw noBodyFailure();
+  }
+  let response: HttpsResponse;
+  try {
+    response = await send({
+      url: SERVER + description.url,
+      method: description.type,
+      headers,
+      body,
+      timeout: description.timeout,
+    });
+  } catch (error) {
+    throw answerFailure(error);
   }
   try {
     // The server encodes answers twice: the plaintext is the JSON text of a
@@ -127,7 +127,7 @@ export async function handler<T = any>(
     return { body: JSON.parse(String(once)) as T, status: response.status };
   } catch {
     // The status is dropped: the answer came but cannot be read.
-    return Promise.reject(noBodyFailure());
+    throw noBodyFailure();
   }
 }
 

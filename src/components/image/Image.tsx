@@ -16,11 +16,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { CachedImage, type CachedImageResizeMode } from '../../platform/image';
 import { imageRequestHeaders } from '../../platform/image/headers';
-
-// Damping 15 on the classic spring (mass 1, stiffness 100): Reanimated 4's
-// own defaults (mass 4, stiffness 900) would make damping 15 wobble for
-// seconds.
-export const FADE_SPRING = { damping: 15, mass: 1, stiffness: 100 } as const;
+import { DAMPED_SPRING } from '../../utils/springs';
 
 export interface ImageProps {
   // A remote address, or with `local` a shipped picture (a require()d source).
@@ -76,7 +72,7 @@ export default function Image({
   // A failed load fades in too, onto the white box.
   const reveal = useCallback(() => {
     if (fadeEffect) {
-      opacity.value = withSpring(1, FADE_SPRING);
+      opacity.value = withSpring(1, DAMPED_SPRING);
     }
   }, [fadeEffect, opacity]);
 

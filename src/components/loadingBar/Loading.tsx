@@ -17,10 +17,7 @@ import loadingAnimation from '../../asserts/animations/loadingAnimation.json';
 import dotLoadingAnimation from '../../asserts/animations/dotLoadingAnimation.json';
 import { statusBarHeight, windowHeight, windowWidth } from '../../utils/metrics';
 import { moderateVerticalScale } from '../../utils/scaling';
-
-// Damping 15 on the classic spring (mass 1, stiffness 100): with Reanimated
-// 4's defaults (mass 4, stiffness 900) the fade-out would flash back up.
-export const LOADING_SPRING = { damping: 15, mass: 1, stiffness: 100 } as const;
+import { DAMPED_SPRING } from '../../utils/springs';
 
 export interface LoadingHandle {
   show(): void;
@@ -57,7 +54,7 @@ const Loading = forwardRef<LoadingHandle, LoadingProps>(function LoadingBar(
     () => ({
       show() {
         setVisible(true);
-        opacity.value = withSpring(1, LOADING_SPRING);
+        opacity.value = withSpring(1, DAMPED_SPRING);
       },
       hide() {
         if (hideImmediately) {
@@ -67,7 +64,7 @@ const Loading = forwardRef<LoadingHandle, LoadingProps>(function LoadingBar(
         }
         // A show() during the fade replaces this spring, which then ends
         // unfinished and leaves the bar up.
-        opacity.value = withSpring(0, LOADING_SPRING, finished => {
+        opacity.value = withSpring(0, DAMPED_SPRING, finished => {
           if (finished) {
             scheduleOnRN(setVisible, false);
           }

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import PopupHost from './PopupHost';
 import { hidePopup, showPopup } from './popup';
+import { moderateVerticalScale } from '../../utils/scaling';
 
 const gate = {
   type: 'Warning' as const,
@@ -120,5 +121,26 @@ describe('PopupHost', () => {
     await renderHost();
     await act(() => showPopup({ ...gate, type }));
     expect(screen.getByTestId('popup-icon')).toHaveStyle({ color });
+  });
+
+  test('text and button sizes follow the screen scaling', async () => {
+    await renderHost();
+    await act(() => showPopup(gate));
+    expect(screen.getByText('请登录')).toHaveStyle({
+      fontSize: moderateVerticalScale(18),
+    });
+    expect(screen.getByText('登录后，可查看')).toHaveStyle({
+      fontSize: moderateVerticalScale(15),
+      lineHeight: moderateVerticalScale(22),
+    });
+    expect(screen.getByText('登录')).toHaveStyle({
+      fontSize: moderateVerticalScale(16),
+    });
+    expect(screen.getByTestId('popup-button')).toHaveStyle({
+      height: moderateVerticalScale(44),
+    });
+    expect(screen.getByTestId('popup-icon')).toHaveStyle({
+      fontSize: moderateVerticalScale(40),
+    });
   });
 });

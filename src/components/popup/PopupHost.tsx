@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Icon from '../icon/Icon';
+import { moderateVerticalScale, scale } from '../../utils/scaling';
 import {
   currentPopup,
   hidePopup,
@@ -36,7 +37,7 @@ function Popup({ popup }: { popup: PopupOptions }) {
           testID="popup-icon"
           name={look.icon}
           type="AntDesign"
-          size={40}
+          size={ICON_SIZE}
           color={look.color}
           style={styles.icon}
         />
@@ -78,6 +79,10 @@ export default function PopupHost({ children }: { children?: ReactNode }) {
   );
 }
 
+const ICON_SIZE = moderateVerticalScale(40);
+const BUTTON_HEIGHT = moderateVerticalScale(44);
+const SIDE_PADDING = scale(20);
+
 const styles = StyleSheet.create({
   host: { flex: 1 },
   backdrop: {
@@ -94,41 +99,46 @@ const styles = StyleSheet.create({
   },
   box: {
     width: '80%',
-    maxWidth: 360,
+    maxWidth: scale(360),
     backgroundColor: '#fff',
     borderRadius: 14,
     overflow: 'hidden',
     alignItems: 'center',
-    paddingBottom: 20,
-    paddingHorizontal: 20,
+    paddingBottom: moderateVerticalScale(20),
+    paddingHorizontal: SIDE_PADDING,
   },
   strip: {
     alignSelf: 'stretch',
-    height: 6,
-    marginHorizontal: -20,
+    height: moderateVerticalScale(6),
+    marginHorizontal: -SIDE_PADDING,
   },
-  icon: { marginTop: 20 },
+  icon: { marginTop: moderateVerticalScale(20) },
   title: {
-    marginTop: 12,
-    fontSize: 18,
+    marginTop: moderateVerticalScale(12),
+    fontSize: moderateVerticalScale(18),
     fontWeight: 'bold',
     color: '#333',
     textAlign: 'center',
   },
   body: {
-    marginTop: 10,
-    fontSize: 15,
-    lineHeight: 22,
+    marginTop: moderateVerticalScale(10),
+    fontSize: moderateVerticalScale(15),
+    lineHeight: moderateVerticalScale(22),
     color: '#555',
     textAlign: 'center',
   },
   button: {
-    marginTop: 20,
+    marginTop: moderateVerticalScale(20),
     alignSelf: 'stretch',
-    height: 44,
-    borderRadius: 22,
+    height: BUTTON_HEIGHT,
+    // Fully rounded ends at any scaled height.
+    borderRadius: BUTTON_HEIGHT / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  buttonText: {
+    color: '#fff',
+    fontSize: moderateVerticalScale(16),
+    fontWeight: '600',
+  },
 });

@@ -1,12 +1,16 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ripple from 'react-native-material-ripple';
-import Video from 'react-native-video';
 import { useNavigation } from '@react-navigation/native';
 import Image from '../../components/image/Image';
 import type { AuthNavigation } from '../../navigation/routes';
 import { hideSplash } from '../../platform/splash';
-import { getBottomBarHeight, windowHeight, windowWidth } from '../../utils/metrics';
+import { BackgroundVideo } from '../../platform/video';
+import {
+  getBottomBarHeight,
+  windowHeight,
+  windowWidth,
+} from '../../utils/metrics';
 import { moderateVerticalScale, scale } from '../../utils/scaling';
 import { useOnce } from '../../utils/useOnce';
 
@@ -32,7 +36,7 @@ export default function AuthNavigationPage() {
   return (
     <View style={styles.page} testID="page-authNavigationPage">
       {/* The player has no audio-only setting in this version; muted covers it. */}
-      <Video
+      <BackgroundVideo
         testID="auth-background-video"
         source={loginBackground}
         style={styles.fill}
@@ -52,7 +56,10 @@ export default function AuthNavigationPage() {
         />
       </View>
       <View
-        style={[styles.buttons, { bottom: buttonsBottomSpace(getBottomBarHeight()) }]}
+        style={[
+          styles.buttons,
+          { bottom: buttonsBottomSpace(getBottomBarHeight()) },
+        ]}
         testID="auth-buttons"
       >
         <Ripple
@@ -62,7 +69,10 @@ export default function AuthNavigationPage() {
           rippleContainerBorderRadius={30}
           onPress={() => navigation.navigate('signInPage')}
         >
-          <Text style={[styles.buttonText, styles.lightText]} allowFontScaling={false}>
+          <Text
+            style={[styles.buttonText, styles.lightText]}
+            allowFontScaling={false}
+          >
             登录
           </Text>
         </Ripple>
@@ -74,7 +84,10 @@ export default function AuthNavigationPage() {
           rippleContainerBorderRadius={30}
           onPress={() => navigation.navigate('signUpPage')}
         >
-          <Text style={[styles.buttonText, styles.darkText]} allowFontScaling={false}>
+          <Text
+            style={[styles.buttonText, styles.darkText]}
+            allowFontScaling={false}
+          >
             注册
           </Text>
         </Ripple>

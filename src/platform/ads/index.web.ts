@@ -2,20 +2,4 @@
 // keep their placeholders (their native view is never found on a page).
 export const ADInit: typeof import('./index').ADInit = () => {};
 
-export {
-  useSplashAd,
-  type SplashAdCallbacks,
-  type SplashAdFunction,
-  type SplashAdOptions,
-} from './useSplashAd';
-export {
-  useInterstitialAD,
-  type InterstitialAdCallbacks,
-} from './useInterstitialAD';
-export {
-  ExpressFeed,
-  type ExpressFeedHandle,
-  type ExpressFeedProps,
-  type LayoutDirection,
-} from './ExpressFeed';
-export { FeedAdCell, type FeedAdCellProps } from './FeedAdCell';
+export * from './common';

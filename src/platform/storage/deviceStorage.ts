@@ -1,5 +1,6 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 import * as Keychain from 'react-native-keychain';
+import { parseMap } from './parseMap';
 import type { AppStorage, StorageChangeListener, StoredMap } from './types';
 
 const STORE_ID = 'qora.app';
@@ -46,20 +47,6 @@ async function loadEncryptionKey(): Promise<string> {
     throw new Error('could not keep the storage key');
   }
   return key;
-}
-
-function parseMap<T>(text: string | undefined): T | undefined {
-  if (text === undefined) {
-    return undefined;
-  }
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as T)
-      : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 // Writes are fire-and-forget for their callers: swallow a failed open instead

@@ -2,6 +2,7 @@
 // sits under "qora.app:<key>" as JSON text (maps as objects, flags as
 // true/false), so browser tests can seed it directly.
 import { page, type PageStorage } from '../webview/pageDom';
+import { parseMap } from './parseMap';
 import type { AppStorage, StorageChangeListener, StoredMap } from './types';
 
 export type { AppStorage, StoredMap, StorageChangeListener } from './types';
@@ -20,16 +21,8 @@ function local(): PageStorage {
   return page().localStorage;
 }
 
-function readJson(key: string): unknown {
-  const text = local().getItem(STORAGE_PREFIX + key);
-  if (text === null) {
-    return undefined;
-  }
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+function readText(key: string): string | null {
+  return local().getItem(STORAGE_PREFIX + key);
 }
 
 // Writes never reject, as on the device: a full or blocked storage loses the write.
@@ -64,12 +57,7 @@ function watchOtherTabs(): void {
 const storage: AppStorage = {
   getMapAsync<T extends object = StoredMap>(key: string) {
     try {
-      const value = readJson(key);
-      return Promise.resolve(
-        value !== null && typeof value === 'object' && !Array.isArray(value)
-          ? (value as T)
-          : undefined,
-      );
+      return Promise.resolve(parseMap<T>(readText(key)));
     } catch (error) {
       return Promise.reject(error);
     }
@@ -99,7 +87,8 @@ const storage: AppStorage = {
   },
   getBoolean(key) {
     try {
-      const value = readJson(key);
+      const text = readText(key);
+      const value: unknown = text === null ? undefined : JSON.parse(text);
       return typeof value === 'boolean' ? value : undefined;
     } catch {
       return undefined;

@@ -2,6 +2,7 @@
 // at once and independent of the keystore fake (so jest.resetAllMocks in a
 // test cannot break it). Maps are kept as JSON text, as on the device, so a
 // read never hands back the object that was written.
+import { parseMap } from './parseMap';
 import type { AppStorage, StorageChangeListener, StoredMap } from './types';
 
 export type { AppStorage, StoredMap, StorageChangeListener } from './types';
@@ -20,14 +21,8 @@ export function createMemoryStorage(): AppStorage {
       key: string,
     ): Promise<T | undefined> {
       const text = entries.get(key);
-      if (typeof text !== 'string') {
-        return Promise.resolve(undefined);
-      }
-      const value: unknown = JSON.parse(text);
       return Promise.resolve(
-        value !== null && typeof value === 'object' && !Array.isArray(value)
-          ? (value as T)
-          : undefined,
+        typeof text === 'string' ? parseMap<T>(text) : undefined,
       );
     },
     setMap(key, value) {

@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+import { WeChatError } from './WeChatError';
 
 /** The pay request the backend prepares for WeChat Pay. */
 export interface WeChatPayParams {
@@ -17,17 +18,7 @@ export interface WeChatPayResult {
   returnKey?: string;
 }
 
-export const WECHAT_PAY_CANCELLED = -2;
-
-export class WeChatError extends Error {
-  readonly code?: number;
-
-  constructor(message: string, code?: number) {
-    super(message);
-    this.name = 'WeChatError';
-    this.code = code;
-  }
-}
+export { WECHAT_PAY_CANCELLED, WeChatError } from './WeChatError';
 
 /** The WeChat SDK bridge on the Android side. */
 export interface WeChatNativeModule {

@@ -6,6 +6,7 @@ import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
 import { moderateScale, verticalScale } from '../../utils/scaling';
 import { page } from '../webview/pageDom';
 import type { WeChatPayParams, WeChatPayResult } from './index';
+import { WECHAT_PAY_CANCELLED, WeChatError } from './WeChatError';
 
 export type {
   WeChatNativeModule,
@@ -15,18 +16,7 @@ export type {
 
 type WeChat = typeof import('./index');
 
-export const WECHAT_PAY_CANCELLED = -2;
-
-// Same shape as the device form's error (the page build has only this one).
-export class WeChatError extends Error {
-  readonly code?: number;
-
-  constructor(message: string, code?: number) {
-    super(message);
-    this.name = 'WeChatError';
-    this.code = code;
-  }
-}
+export { WECHAT_PAY_CANCELLED, WeChatError } from './WeChatError';
 
 export const registerApp: WeChat['registerApp'] = async () => true;
 export const isWXAppInstalled: WeChat['isWXAppInstalled'] = async () => true;
@@ -82,15 +72,18 @@ function askUser(prepayId: string): Promise<boolean> {
       'position:fixed;inset:0;z-index:2147483000;display:flex',
     );
     document.body.appendChild(rootTag);
+    // The page's AppRegistry unmounts through the root that running gave
+    // back, not through the element.
+    let app: { unmount(): void } | undefined;
     const onAnswer = (paid: boolean) => {
-      AppRegistry.unmountApplicationComponentAtRootTag(rootTag as never);
+      app?.unmount();
       rootTag.remove();
       resolve(paid);
     };
-    AppRegistry.runApplication(SHEET_APP_KEY, {
+    app = AppRegistry.runApplication(SHEET_APP_KEY, {
       rootTag,
       initialProps: { prepayId, onAnswer },
-    });
+    }) as unknown as { unmount(): void } | undefined;
   });
 }
 
