@@ -25,6 +25,22 @@ afterAll(() => removeALLGlobalState());
 
 const flush = () => new Promise(resolve => setTimeout(resolve, 50));
 
+// The model never waits for its PATCH, so the test waits for the server.
+async function serverSubStores(
+  expected: string[],
+): Promise<string[] | undefined> {
+  const deadline = Date.now() + 3000;
+  let seen = backend.server.state.users.get(confirmedUser.id)?.sub_stores;
+  while (
+    JSON.stringify(seen) !== JSON.stringify(expected) &&
+    Date.now() < deadline
+  ) {
+    await flush();
+    seen = backend.server.state.users.get(confirmedUser.id)?.sub_stores;
+  }
+  return seen;
+}
+
 test('the signed-in user lists the subscribed stores with their newest items', async () => {
   await new User().login(confirmedUser.phone, confirmedUser.pw);
   const entries = await new Subscription().get();
@@ -52,15 +68,16 @@ test('subscribe and unsubscribe reach the server; the next sign-in sees them', a
   await new User().login(confirmedUser.phone, confirmedUser.pw);
   const model = new Subscription();
   await model.update(true, 'gureumshoes');
+  // Each PATCH carries the whole list; two in flight may land in any order.
+  expect(
+    await serverSubStores([...confirmedUser.sub_stores, 'gureumshoes']),
+  ).toEqual([...confirmedUser.sub_stores, 'gureumshoes']);
   await model.update(false, 'bomnal');
-  await flush();
   const expected = [
     ...confirmedUser.sub_stores.filter(name => name !== 'bomnal'),
     'gureumshoes',
   ];
-  expect(backend.server.state.users.get(confirmedUser.id)?.sub_stores).toEqual(
-    expected,
-  );
+  expect(await serverSubStores(expected)).toEqual(expected);
   // The one-store fetch of the subscribe landed in the cache.
   expect(
     getGlobalStateWithOneKey(['subscription', 'items'], true).gureumshoes,

@@ -3,42 +3,26 @@
 // address page and sees it, then logs out, which leaves only the home page
 // and a signed-out app whose consent overlay shows again.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { confirmedUser } from '../../server/fixtures/users';
+import { readStorage, screenshot, usePhoneSuite } from './harness';
 import {
-  launchBrowser,
-  newPhonePage,
-  openApp,
-  readStorage,
-  screenshot,
-  seedStorage,
-  startPreview,
-  type PhonePage,
-  type Preview,
-} from './harness';
+  menuById,
+  openAndConsent,
+  openSignedIn,
+  openSignInThroughGate,
+  submitSeededUser,
+} from './roads';
 
 // The menu layer leaves 300 + 850 ms after it starts closing.
 const MENU_CLOSE_MS = 1150;
 
 async function signInThroughGate(page: Page): Promise<void> {
-  await openApp(page);
-  const consent = page.getByTestId('privacy-consent');
-  await consent.getByText('同意', { exact: true }).click();
-  await consent.waitFor({ state: 'detached' });
-
-  await page.getByTestId('header-menu').click();
-  const popup = page.getByTestId('popup');
-  await popup.getByText('登录', { exact: true }).click();
-  await popup.waitFor({ state: 'detached' });
-  await page
-    .getByTestId('page-authNavigationPage')
-    .getByText('登录', { exact: true })
-    .click();
+  await openAndConsent(page);
+  await openSignInThroughGate(page, menuById(page));
   await page.getByTestId('page-signInPage').waitFor();
-  await page.getByTestId('sign-in-phone').fill(confirmedUser.phone);
-  await page.getByTestId('sign-in-password').fill(confirmedUser.pw);
-  await page.getByTestId('sign-in-submit').click();
+  await submitSeededUser(page);
   await page.getByTestId('page-signInPage').waitFor({ state: 'detached' });
   await page.getByTestId('page-home').waitFor();
 }
@@ -62,19 +46,6 @@ async function openFromMenu(
 
 const openSettings = (page: Page) => openFromMenu(page, '设定', 'settingPage');
 
-/** Signed in by the stored entry, as at a later start. */
-async function openSignedIn(page: Page): Promise<void> {
-  await seedStorage(page, {
-    user: { phoneNo: confirmedUser.phone, pw: confirmedUser.pw },
-    privacyAllow: true,
-  });
-  const login = page.waitForResponse(response =>
-    response.url().endsWith('/v2/login'),
-  );
-  await openApp(page);
-  assert.equal((await login).status(), 200);
-}
-
 const NEW = {
   receiver: '赵六',
   address: '深圳市南山区科技园1号',
@@ -83,30 +54,10 @@ const NEW = {
 };
 
 describe('settings, addresses and logout', () => {
-  let preview: Preview;
-  let browser: Browser;
-  let phone: PhonePage;
-
-  before(async () => {
-    preview = await startPreview();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await preview?.close();
-  });
-  beforeEach(async () => {
-    phone = await newPhonePage(browser, preview);
-  });
-  afterEach(async () => {
-    const { errors, blocked } = phone;
-    await phone.context.close();
-    assert.deepEqual(errors, [], 'uncaught page errors');
-    assert.deepEqual(blocked, [], 'requests to other origins');
-  });
+  const suite = usePhoneSuite();
 
   it('adds an address from the settings page, then logs out', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await signInThroughGate(page);
     await openSettings(page);
 
@@ -154,7 +105,7 @@ describe('settings, addresses and logout', () => {
     await form.waitFor({ state: 'detached' });
 
     const saved = Object.values(
-      preview.server.state.users.get(confirmedUser.id)?.shippingAddress ?? {},
+      suite.preview.server.state.users.get(confirmedUser.id)?.shippingAddress ?? {},
     ).find(record => record.receiver === NEW.receiver);
     assert.ok(saved, 'the server keeps the new address');
     // Sent as typed: no "中国 " in front and no default flag for a later one.
@@ -194,7 +145,7 @@ describe('settings, addresses and logout', () => {
   });
 
   it('the coupons and the FAQ from the menu', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await openSignedIn(page);
     await openFromMenu(page, '优惠券', 'couponPage');
     const coupons = page.getByTestId('page-couponPage');
@@ -222,8 +173,8 @@ describe('settings, addresses and logout', () => {
   });
 
   it('without addresses or coupons: the empty states', async () => {
-    const { page } = phone;
-    const seeded = preview.server.state.users.get(confirmedUser.id);
+    const { page } = suite.phone;
+    const seeded = suite.preview.server.state.users.get(confirmedUser.id);
     assert.ok(seeded);
     seeded.shippingAddress = {};
     seeded.coupons = [];

@@ -18,12 +18,12 @@ import { getPrice } from '../../src/utils/getPrice';
 import {
   launchBrowser,
   newPhonePage,
-  openApp,
   screenshot,
   startPreview,
   type PhonePage,
   type Preview,
 } from './harness';
+import { signInThroughTheGate } from './roads';
 
 // Page-side code below runs in the browser, where these are the page's own.
 type PageElement = {
@@ -90,30 +90,6 @@ function readRows(page: Page): Promise<ShownRow[]> {
       };
     });
   });
-}
-
-async function signInThroughTheGate(page: Page): Promise<void> {
-  await openApp(page);
-  const consent = page.getByTestId('privacy-consent');
-  await consent.getByText('同意', { exact: true }).click();
-  await consent.waitFor({ state: 'detached' });
-  await page
-    .getByTestId('home-header')
-    .getByText('菜单', { exact: true })
-    .click();
-  const popup = page.getByTestId('popup');
-  await popup.getByText('登录', { exact: true }).click();
-  await popup.waitFor({ state: 'detached' });
-  await page
-    .getByTestId('page-authNavigationPage')
-    .getByText('登录', { exact: true })
-    .click();
-  await page.getByTestId('page-signInPage').waitFor();
-  await page.getByTestId('sign-in-phone').fill(confirmedUser.phone);
-  await page.getByTestId('sign-in-password').fill(confirmedUser.pw);
-  await page.getByTestId('sign-in-submit').click();
-  await page.getByTestId('page-home').waitFor();
-  await page.getByTestId('page-signInPage').waitFor({ state: 'detached' });
 }
 
 /** Scrolls the cart list to `top` (the scroll itself is the browser's). */

@@ -4,20 +4,13 @@
 // two-column grid of loaded images, removes one with its heart (the server
 // follows and the others move up), and opens a store page from an image.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { seedFavorites } from '../../server/fixtures/carts';
 import { confirmedUser } from '../../server/fixtures/users';
 import { favoriteTable } from '../../server/routes/cartTables';
-import {
-  launchBrowser,
-  newPhonePage,
-  openApp,
-  screenshot,
-  startPreview,
-  type PhonePage,
-  type Preview,
-} from './harness';
+import { screenshot, usePhoneSuite } from './harness';
+import { signInThroughTheGate } from './roads';
 
 // Page-side code below runs in the browser, where these are the page's own.
 type Box = { left: number; top: number; width: number; height: number };
@@ -90,31 +83,6 @@ async function waitForGrid(page: Page, ids: string[]): Promise<Cell[]> {
   }
 }
 
-async function signInThroughTheGate(page: Page): Promise<void> {
-  await openApp(page);
-  const consent = page.getByTestId('privacy-consent');
-  await consent.getByText('同意', { exact: true }).click();
-  await consent.waitFor({ state: 'detached' });
-
-  await page
-    .getByTestId('home-header')
-    .getByText('菜单', { exact: true })
-    .click();
-  const popup = page.getByTestId('popup');
-  await popup.getByText('登录', { exact: true }).click();
-  await popup.waitFor({ state: 'detached' });
-  await page
-    .getByTestId('page-authNavigationPage')
-    .getByText('登录', { exact: true })
-    .click();
-  await page.getByTestId('page-signInPage').waitFor();
-  await page.getByTestId('sign-in-phone').fill(confirmedUser.phone);
-  await page.getByTestId('sign-in-password').fill(confirmedUser.pw);
-  await page.getByTestId('sign-in-submit').click();
-  await page.getByTestId('page-home').waitFor();
-  await page.getByTestId('page-signInPage').waitFor({ state: 'detached' });
-}
-
 async function openFavorites(page: Page): Promise<void> {
   await page.getByTestId('header-menu').click();
   await page.getByTestId('home-menus').waitFor();
@@ -133,30 +101,10 @@ async function openFavorites(page: Page): Promise<void> {
 }
 
 describe('favourites page', () => {
-  let preview: Preview;
-  let browser: Browser;
-  let phone: PhonePage;
-
-  before(async () => {
-    preview = await startPreview();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await preview?.close();
-  });
-  beforeEach(async () => {
-    phone = await newPhonePage(browser, preview);
-  });
-  afterEach(async () => {
-    const { errors, blocked } = phone;
-    await phone.context.close();
-    assert.deepEqual(errors, [], 'uncaught page errors');
-    assert.deepEqual(blocked, [], 'requests to other origins');
-  });
+  const suite = usePhoneSuite();
 
   it('shows the favourites as a grid, removes one and opens a store page', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     const ids = seedFavorites[confirmedUser.id].map(entry => entry.itemId);
     assert.equal(ids.length, 3);
     await signInThroughTheGate(page);
@@ -186,7 +134,7 @@ describe('favourites page', () => {
     assert.equal(moved[0].left, cells[0].left);
     assert.equal(moved[1].left, cells[1].left);
     assert.equal(moved[0].top, moved[1].top);
-    const user = preview.server.state.users.get(confirmedUser.id);
+    const user = suite.preview.server.state.users.get(confirmedUser.id);
     assert.deepEqual(Object.keys(user?.favoriteItem ?? {}), ids.slice(1));
     await page.waitForTimeout(400);
     await screenshot(page, 'favorites-removed');
@@ -200,10 +148,10 @@ describe('favourites page', () => {
   });
 
   it('a user without favourites sees the empty view', async () => {
-    const { page } = phone;
-    const user = preview.server.state.users.get(confirmedUser.id);
+    const { page } = suite.phone;
+    const user = suite.preview.server.state.users.get(confirmedUser.id);
     assert.ok(user);
-    favoriteTable(preview.server.state, confirmedUser.id).clear();
+    favoriteTable(suite.preview.server.state, confirmedUser.id).clear();
     user.favoriteItem = {};
     await signInThroughTheGate(page);
     await openFavorites(page);

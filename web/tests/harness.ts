@@ -1,8 +1,10 @@
 // Shared set-up of the browser tests: the test backend serving the preview
 // build on a free loopback port, Debian's chromium through playwright-core,
 // and phone-sized pages. Screen tests import these helpers.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import {
   chromium,
   type Browser,
@@ -93,6 +95,54 @@ export async function newPhonePage(
   const errors: string[] = [];
   page.on('pageerror', error => errors.push(error.message));
   return { context, page, errors, blocked };
+}
+
+export type PhoneSuite = {
+  readonly preview: Preview;
+  readonly browser: Browser;
+  /** The current test's page; each test gets a fresh one. */
+  readonly phone: PhonePage;
+};
+
+/**
+ * The hooks of a screen test block: one backend and browser for the block,
+ * a fresh phone page per test, and after each test no page errors and no
+ * requests to other origins. Call it inside `describe`.
+ */
+export function usePhoneSuite(): PhoneSuite {
+  let preview: Preview;
+  let browser: Browser;
+  let phone: PhonePage;
+
+  before(async () => {
+    preview = await startPreview();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await preview?.close();
+  });
+  beforeEach(async () => {
+    phone = await newPhonePage(browser, preview);
+  });
+  afterEach(async () => {
+    const { errors, blocked } = phone;
+    await phone.context.close();
+    assert.deepEqual(errors, [], 'uncaught page errors');
+    assert.deepEqual(blocked, [], 'requests to other origins');
+  });
+
+  return {
+    get preview() {
+      return preview;
+    },
+    get browser() {
+      return browser;
+    },
+    get phone() {
+      return phone;
+    },
+  };
 }
 
 /**

@@ -2,18 +2,9 @@
 // its item list page; a signed-in "菜单" opens the menu, whose entries open
 // their pages and whose close button closes it.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  newPhonePage,
-  openApp,
-  screenshot,
-  seedStorage,
-  startPreview,
-  type PhonePage,
-  type Preview,
-} from './harness';
+import { describe, it } from 'node:test';
+import { openApp, screenshot, seedStorage, usePhoneSuite } from './harness';
+import { openSignedIn } from './roads';
 
 // Page-side code below runs in the browser, where this is the page's own.
 type PageScope = {
@@ -26,38 +17,11 @@ const SIGNED_IN = { phoneNo: '13800000000', pw: 'secret1' };
 // The menu layer leaves 300 + 850 ms after it starts closing.
 const MENU_CLOSE_MS = 1150;
 
-async function openSignedIn(page: Page): Promise<void> {
-  await seedStorage(page, { user: SIGNED_IN, privacyAllow: true });
-  const login = page.waitForResponse(response => response.url().endsWith('/v2/login'));
-  await openApp(page);
-  assert.equal((await login).status(), 200);
-}
-
 describe('home category grid and menu', () => {
-  let preview: Preview;
-  let browser: Browser;
-  let phone: PhonePage;
-
-  before(async () => {
-    preview = await startPreview();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await preview?.close();
-  });
-  beforeEach(async () => {
-    phone = await newPhonePage(browser, preview);
-  });
-  afterEach(async () => {
-    const { errors, blocked } = phone;
-    await phone.context.close();
-    assert.deepEqual(errors, [], 'uncaught page errors');
-    assert.deepEqual(blocked, [], 'requests to other origins');
-  });
+  const suite = usePhoneSuite();
 
   it('"分类" shows the grid and a category opens its page', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await seedStorage(page, { privacyAllow: true });
     const answer = page.waitForResponse(response => response.url().endsWith('/v2/category'));
     await openApp(page);
@@ -94,8 +58,8 @@ describe('home category grid and menu', () => {
   });
 
   it('signed in, "菜单" opens the menu and "设定" opens the settings page', async () => {
-    const { page } = phone;
-    await openSignedIn(page);
+    const { page } = suite.phone;
+    await openSignedIn(page, SIGNED_IN);
 
     await page.getByTestId('header-menu').click();
     const menu = page.getByTestId('home-menus');
@@ -117,8 +81,8 @@ describe('home category grid and menu', () => {
   });
 
   it('the close button closes the menu and leaves the home page as it was', async () => {
-    const { page } = phone;
-    await openSignedIn(page);
+    const { page } = suite.phone;
+    await openSignedIn(page, SIGNED_IN);
     await page.getByTestId('header-menu').click();
     await page.getByTestId('home-menus').waitFor();
     await page.waitForTimeout(600);
@@ -128,7 +92,7 @@ describe('home category grid and menu', () => {
   });
 
   it('signed out, "菜单" shows the login gate and no menu', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await seedStorage(page, { privacyAllow: true });
     await openApp(page);
     await page.getByTestId('header-menu').click();

@@ -2,20 +2,17 @@
 // order list from the home menu, then an order's detail, then its delivery
 // tracking page, whose tracking number holds query characters.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
-import type { Browser } from 'playwright-core';
 import { seedOrders } from '../../server/fixtures/orders';
 import { confirmedUser } from '../../server/fixtures/users';
+import { screenshot, usePhoneSuite } from './harness';
 import {
-  launchBrowser,
-  newPhonePage,
-  openApp,
-  screenshot,
-  startPreview,
-  type PhonePage,
-  type Preview,
-} from './harness';
+  menuByText,
+  openAndConsent,
+  openSignInThroughGate,
+  submitSeededUser,
+} from './roads';
 
 const orders = seedOrders()[confirmedUser.id];
 const SENT = orders.find(order => order.orderState === 4)!;
@@ -24,24 +21,9 @@ const TRACK_NO = String(SENT.trackInfo.id);
 const MENU_CLOSE_MS = 1150;
 
 async function signIn(page: Page): Promise<void> {
-  await openApp(page);
-  const consent = page.getByTestId('privacy-consent');
-  await consent.getByText('同意', { exact: true }).click();
-  await consent.waitFor({ state: 'detached' });
-  await page
-    .getByTestId('home-header')
-    .getByText('菜单', { exact: true })
-    .click();
-  const popup = page.getByTestId('popup');
-  await popup.getByText('登录', { exact: true }).click();
-  await popup.waitFor({ state: 'detached' });
-  await page
-    .getByTestId('page-authNavigationPage')
-    .getByText('登录', { exact: true })
-    .click();
-  await page.getByTestId('sign-in-phone').fill(confirmedUser.phone);
-  await page.getByTestId('sign-in-password').fill(confirmedUser.pw);
-  await page.getByTestId('sign-in-submit').click();
+  await openAndConsent(page);
+  await openSignInThroughGate(page, menuByText(page));
+  await submitSeededUser(page);
   await page
     .getByTestId('page-authNavigationPage')
     .waitFor({ state: 'detached' });
@@ -103,30 +85,10 @@ async function waitForParcel(frame: Frame, number: string): Promise<void> {
 }
 
 describe('orders', () => {
-  let preview: Preview;
-  let browser: Browser;
-  let phone: PhonePage;
-
-  before(async () => {
-    preview = await startPreview();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await preview?.close();
-  });
-  beforeEach(async () => {
-    phone = await newPhonePage(browser, preview);
-  });
-  afterEach(async () => {
-    const { errors, blocked } = phone;
-    await phone.context.close();
-    assert.deepEqual(errors, [], 'uncaught page errors');
-    assert.deepEqual(blocked, [], 'requests to other origins');
-  });
+  const suite = usePhoneSuite();
 
   it('signed in: the order list, an order detail and its tracking page', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await signIn(page);
     await openOrderList(page);
 
@@ -189,7 +151,7 @@ describe('orders', () => {
     const frame = await trackingFrame(page);
     await waitForParcel(frame, TRACK_NO);
     const address = new URL(frame.url());
-    assert.equal(address.origin, preview.origin);
+    assert.equal(address.origin, suite.preview.origin);
     assert.equal(address.pathname, '/app/query/');
     // The number's "&", "#" and "?" stay inside it.
     assert.deepEqual(

@@ -12,33 +12,26 @@ import { POSTAGE_RULE } from '../../server/routes/postage';
 import {
   launchBrowser,
   newPhonePage,
-  openApp,
   screenshot,
   startPreview,
   type PhonePage,
   type Preview,
 } from './harness';
+import {
+  menuById,
+  openAndConsent,
+  openSignInThroughGate,
+  submitSeededUser,
+} from './roads';
 
 // The menu layer leaves 300 + 850 ms after it starts closing.
 const MENU_CLOSE_MS = 1150;
 const PICKED = confirmedUser.shippingAddress['1'];
 
 async function signIn(page: Page): Promise<void> {
-  await openApp(page);
-  const consent = page.getByTestId('privacy-consent');
-  await consent.getByText('同意', { exact: true }).click();
-  await consent.waitFor({ state: 'detached' });
-  await page.getByTestId('header-menu').click();
-  const popup = page.getByTestId('popup');
-  await popup.getByText('登录', { exact: true }).click();
-  await popup.waitFor({ state: 'detached' });
-  await page
-    .getByTestId('page-authNavigationPage')
-    .getByText('登录', { exact: true })
-    .click();
-  await page.getByTestId('sign-in-phone').fill(confirmedUser.phone);
-  await page.getByTestId('sign-in-password').fill(confirmedUser.pw);
-  await page.getByTestId('sign-in-submit').click();
+  await openAndConsent(page);
+  await openSignInThroughGate(page, menuById(page));
+  await submitSeededUser(page);
   await page
     .getByTestId('page-authNavigationPage')
     .waitFor({ state: 'detached' });

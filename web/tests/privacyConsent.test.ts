@@ -2,47 +2,22 @@
 // "同意" and "拒绝" keep across a reload, and a stored sign-in the backend
 // turns down.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 import {
-  launchBrowser,
-  newPhonePage,
   openApp,
   readStorage,
   screenshot,
   seedStorage,
-  startPreview,
-  type PhonePage,
-  type Preview,
+  usePhoneSuite,
 } from './harness';
 
 const OVERLAY = 'privacy-consent';
 
 describe('privacy consent and start-up sign-in', () => {
-  let preview: Preview;
-  let browser: Browser;
-  let phone: PhonePage;
-
-  before(async () => {
-    preview = await startPreview();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await preview?.close();
-  });
-  beforeEach(async () => {
-    phone = await newPhonePage(browser, preview);
-  });
-  afterEach(async () => {
-    const { errors, blocked } = phone;
-    await phone.context.close();
-    assert.deepEqual(errors, [], 'uncaught page errors');
-    assert.deepEqual(blocked, [], 'requests to other origins');
-  });
+  const suite = usePhoneSuite();
 
   it('opens on the home page with the overlay over it', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await openApp(page);
     await page.getByTestId(OVERLAY).waitFor();
     await page.getByText('个人隐私保护指引').waitFor();
@@ -52,7 +27,7 @@ describe('privacy consent and start-up sign-in', () => {
   });
 
   it('"同意" hides the overlay for good', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await openApp(page);
     await page.getByTestId(OVERLAY).getByText('同意', { exact: true }).click();
     await page.getByTestId(OVERLAY).waitFor({ state: 'detached' });
@@ -67,7 +42,7 @@ describe('privacy consent and start-up sign-in', () => {
   });
 
   it('"拒绝" hides the overlay only until the next load', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await openApp(page);
     await page.getByTestId(OVERLAY).getByText('拒绝', { exact: true }).click();
     await page.getByTestId(OVERLAY).waitFor({ state: 'detached' });
@@ -78,7 +53,7 @@ describe('privacy consent and start-up sign-in', () => {
   });
 
   it('a stored sign-in the backend accepts is restored silently', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     const user = { phoneNo: '13800000000', pw: 'secret1' };
     await seedStorage(page, { user, privacyAllow: true });
     const login = page.waitForResponse(response =>
@@ -93,7 +68,7 @@ describe('privacy consent and start-up sign-in', () => {
   });
 
   it('a stored sign-in the backend rejects is dropped with a flash', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await seedStorage(page, {
       user: { phoneNo: '13800000000', pw: 'not-the-password' },
       privacyAllow: true,

@@ -2,20 +2,12 @@
 // sign-in with the seeded user, then the outfit feed browsed with vertical
 // touch flings. Also a wrong password, which stays on the sign-in page.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { CDPSession, Page } from 'playwright-core';
 import { codys } from '../../server/fixtures/codys';
 import { confirmedUser } from '../../server/fixtures/users';
-import {
-  launchBrowser,
-  newPhonePage,
-  openApp,
-  readStorage,
-  screenshot,
-  startPreview,
-  type PhonePage,
-  type Preview,
-} from './harness';
+import { readStorage, screenshot, usePhoneSuite } from './harness';
+import { menuByText, openAndConsent } from './roads';
 
 // Page-side code below runs in the browser, where these are the page's own.
 type Box = { left: number; top: number; right: number; bottom: number };
@@ -195,15 +187,8 @@ async function screenshotFeed(page: Page, name: string): Promise<void> {
 }
 
 async function openSignInPage(page: Page): Promise<void> {
-  await openApp(page);
-  const consent = page.getByTestId('privacy-consent');
-  await consent.getByText('同意', { exact: true }).click();
-  await consent.waitFor({ state: 'detached' });
-
-  await page
-    .getByTestId('home-header')
-    .getByText('菜单', { exact: true })
-    .click();
+  await openAndConsent(page);
+  await menuByText(page).click();
   const popup = page.getByTestId('popup');
   await popup.getByText('请登录', { exact: true }).waitFor();
   await popup.getByText('登录后，可查看', { exact: true }).waitFor();
@@ -221,30 +206,10 @@ async function typeCredentials(page: Page, phone: string, pw: string) {
 }
 
 describe('sign-in and the outfit feed', () => {
-  let preview: Preview;
-  let browser: Browser;
-  let phone: PhonePage;
-
-  before(async () => {
-    preview = await startPreview();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await preview?.close();
-  });
-  beforeEach(async () => {
-    phone = await newPhonePage(browser, preview);
-  });
-  afterEach(async () => {
-    const { errors, blocked } = phone;
-    await phone.context.close();
-    assert.deepEqual(errors, [], 'uncaught page errors');
-    assert.deepEqual(blocked, [], 'requests to other origins');
-  });
+  const suite = usePhoneSuite();
 
   it('signs in from the login gate and flings through the outfits', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await openSignInPage(page);
     await typeCredentials(page, confirmedUser.phone, confirmedUser.pw);
     await screenshot(page, 'sign-in-filled');
@@ -292,7 +257,7 @@ describe('sign-in and the outfit feed', () => {
   });
 
   it("a wrong password flashes the server's error and stays on the page", async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await openSignInPage(page);
     await typeCredentials(page, confirmedUser.phone, 'wrong12');
     const login = page.waitForResponse(response =>

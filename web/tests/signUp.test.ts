@@ -2,47 +2,22 @@
 // from the backend in place of the phone's inbox), congratulation, home.
 import assert from 'node:assert/strict';
 import { randomInt } from 'node:crypto';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 import { findUserByPhone } from '../../server/state';
 import { lastVerifyCode } from '../../server/routes/verifyCode';
 import {
-  launchBrowser,
-  newPhonePage,
   openApp,
   readStorage,
   screenshot,
   seedStorage,
-  startPreview,
-  type PhonePage,
-  type Preview,
+  usePhoneSuite,
 } from './harness';
 
 describe('sign-up', () => {
-  let preview: Preview;
-  let browser: Browser;
-  let phone: PhonePage;
-
-  before(async () => {
-    preview = await startPreview();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await preview?.close();
-  });
-  beforeEach(async () => {
-    phone = await newPhonePage(browser, preview);
-  });
-  afterEach(async () => {
-    const { errors, blocked } = phone;
-    await phone.context.close();
-    assert.deepEqual(errors, [], 'uncaught page errors');
-    assert.deepEqual(blocked, [], 'requests to other origins');
-  });
+  const suite = usePhoneSuite();
 
   it('registers a new number, confirms the code and comes home signed in', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     const phoneNo = `137${String(randomInt(0, 1e8)).padStart(8, '0')}`;
     const pw = 'secret7';
     await seedStorage(page, { privacyAllow: true });
@@ -67,9 +42,9 @@ describe('sign-up', () => {
     await page.getByTestId('page-verifyPage').waitFor();
     await page.getByText(`+${phoneNo}`).waitFor();
     assert.equal((await codeSent).status(), 200);
-    const code = lastVerifyCode(preview.server.state, phoneNo);
+    const code = lastVerifyCode(suite.preview.server.state, phoneNo);
     assert.match(code ?? '', /^\d{6}$/);
-    const user = findUserByPhone(preview.server.state, phoneNo);
+    const user = findUserByPhone(suite.preview.server.state, phoneNo);
     assert.equal(user?.confirmed, false, 'unconfirmed until the code matches');
     // Counting down once the code has come.
     await page.getByText(/^17\ds$/).waitFor();

@@ -6,37 +6,26 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { codys } from '../../server/fixtures/codys';
-import { confirmedUser } from '../../server/fixtures/users';
 import { fixtureItems } from '../../server/storePages';
 import {
   launchBrowser,
   newPhonePage,
-  openApp,
   screenshot,
   startPreview,
   type PhonePage,
   type Preview,
 } from './harness';
+import {
+  menuByText,
+  openAndConsent,
+  openSignInThroughGate,
+  submitSeededUser,
+} from './roads';
 
 async function signIn(page: Page): Promise<void> {
-  await openApp(page);
-  const consent = page.getByTestId('privacy-consent');
-  await consent.getByText('同意', { exact: true }).click();
-  await consent.waitFor({ state: 'detached' });
-  await page
-    .getByTestId('home-header')
-    .getByText('菜单', { exact: true })
-    .click();
-  const popup = page.getByTestId('popup');
-  await popup.getByText('登录', { exact: true }).click();
-  await popup.waitFor({ state: 'detached' });
-  await page
-    .getByTestId('page-authNavigationPage')
-    .getByText('登录', { exact: true })
-    .click();
-  await page.getByTestId('sign-in-phone').fill(confirmedUser.phone);
-  await page.getByTestId('sign-in-password').fill(confirmedUser.pw);
-  await page.getByTestId('sign-in-submit').click();
+  await openAndConsent(page);
+  await openSignInThroughGate(page, menuByText(page));
+  await submitSeededUser(page);
   await page.getByTestId('page-signInPage').waitFor({ state: 'detached' });
   await page.getByTestId('page-home').waitFor();
 }

@@ -3,19 +3,11 @@
 // items, toggles a subscription off and on (the server follows), and opens a
 // store's shop page from its name.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { confirmedUser } from '../../server/fixtures/users';
-import {
-  launchBrowser,
-  newPhonePage,
-  openApp,
-  screenshot,
-  seedStorage,
-  startPreview,
-  type PhonePage,
-  type Preview,
-} from './harness';
+import { screenshot, usePhoneSuite } from './harness';
+import { openSignedIn } from './roads';
 
 // Page-side code below runs in the browser, where this is the page's own.
 type PageScope = {
@@ -25,18 +17,6 @@ type PageScope = {
     ): ArrayLike<{ complete: boolean; naturalWidth: number }>;
   };
 };
-
-async function openSignedIn(page: Page): Promise<void> {
-  await seedStorage(page, {
-    user: { phoneNo: confirmedUser.phone, pw: confirmedUser.pw },
-    privacyAllow: true,
-  });
-  const login = page.waitForResponse(response =>
-    response.url().endsWith('/v2/login'),
-  );
-  await openApp(page);
-  assert.equal((await login).status(), 200);
-}
 
 async function openFromMenu(page: Page): Promise<void> {
   await page.getByTestId('header-menu').click();
@@ -63,30 +43,10 @@ const patchAnswer = (page: Page) =>
   );
 
 describe('subscribed stores page', () => {
-  let preview: Preview;
-  let browser: Browser;
-  let phone: PhonePage;
-
-  before(async () => {
-    preview = await startPreview();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await preview?.close();
-  });
-  beforeEach(async () => {
-    phone = await newPhonePage(browser, preview);
-  });
-  afterEach(async () => {
-    const { errors, blocked } = phone;
-    await phone.context.close();
-    assert.deepEqual(errors, [], 'uncaught page errors');
-    assert.deepEqual(blocked, [], 'requests to other origins');
-  });
+  const suite = usePhoneSuite();
 
   it('lists the subscriptions, toggles one off and on, and opens a shop page', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await openSignedIn(page);
     await openFromMenu(page);
     assert.equal(await page.title(), 'subStoresPage');
@@ -133,7 +93,7 @@ describe('subscribed stores page', () => {
     assert.equal((await sent).status(), 200);
     assert.equal(await toggle.getAttribute('aria-checked'), 'false');
     await page.getByTestId('subscribed-store-bomnal').waitFor();
-    const user = () => preview.server.state.users.get(confirmedUser.id);
+    const user = () => suite.preview.server.state.users.get(confirmedUser.id);
     assert.deepEqual(
       user()?.sub_stores,
       confirmedUser.sub_stores.filter(name => name !== 'bomnal'),
@@ -164,7 +124,7 @@ describe('subscribed stores page', () => {
   });
 
   it('a newest item opens its store page', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await openSignedIn(page);
     await openFromMenu(page);
     const item = page.locator('[data-testid^="new-item-seoulpine-"]').first();

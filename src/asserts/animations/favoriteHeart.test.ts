@@ -1,23 +1,5 @@
 import animation from './favoriteHeart.json';
-
-type Keyframe = { t: number; s: number[] };
-
-function keyframesOf(node: unknown): Keyframe[][] {
-  const found: Keyframe[][] = [];
-  const visit = (value: unknown) => {
-    if (Array.isArray(value)) {
-      value.forEach(visit);
-    } else if (value && typeof value === 'object') {
-      const prop = value as { a?: number; k?: unknown };
-      if (prop.a === 1 && Array.isArray(prop.k)) {
-        found.push(prop.k as Keyframe[]);
-      }
-      Object.values(value).forEach(visit);
-    }
-  };
-  visit(node);
-  return found;
-}
+import { expectEndsWhereItStarts, keyframesOf } from './lottieChecks';
 
 test('the empty-favourites heart: 414 square, 60 fps, frames 0 to 300, five named shape layers, no name', () => {
   expect(animation).toMatchObject({
@@ -46,6 +28,6 @@ test('a seamless loop: every animated value ends where it starts, inside the fra
     expect([...new Set(times)].sort((a, b) => a - b)).toEqual(times);
     expect(times[0]).toBe(0);
     expect(times[times.length - 1]).toBe(animation.op);
-    expect(frames[frames.length - 1].s).toEqual(frames[0].s);
+    expectEndsWhereItStarts(frames);
   }
 });

@@ -1,4 +1,5 @@
 import animation from './gamification.json';
+import { expectInTimeOrder, keyframesOf } from './lottieChecks';
 
 type Layer = {
   ty: number;
@@ -10,26 +11,6 @@ type Layer = {
   td?: number;
   tt?: number;
 };
-type Keyframe = { t: number };
-
-// Every animated property anywhere in the tree.
-function keyframesOf(node: unknown): Keyframe[][] {
-  const found: Keyframe[][] = [];
-  const visit = (value: unknown) => {
-    if (Array.isArray(value)) {
-      value.forEach(visit);
-    } else if (value && typeof value === 'object') {
-      const prop = value as { a?: number; k?: unknown };
-      if (prop.a === 1 && Array.isArray(prop.k)) {
-        found.push(prop.k as Keyframe[]);
-      }
-      Object.values(value).forEach(visit);
-    }
-  };
-  visit(node);
-  return found;
-}
-
 const layers = animation.layers as Layer[];
 const assets = animation.assets as { id: string; layers: Layer[] }[];
 
@@ -85,8 +66,7 @@ describe('gamification', () => {
     const all = keyframesOf(animation);
     expect(all.length).toBeGreaterThan(10);
     for (const frames of all) {
-      const times = frames.map(frame => frame.t);
-      expect([...times].sort((a, b) => a - b)).toEqual(times);
+      const times = expectInTimeOrder(frames);
       expect(times[0]).toBeGreaterThanOrEqual(0);
       expect(times[times.length - 1]).toBeLessThanOrEqual(120);
     }

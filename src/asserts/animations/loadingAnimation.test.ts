@@ -1,25 +1,8 @@
 import animation from './loadingAnimation.json';
+import { expectInTimeOrder, keyframesOf } from './lottieChecks';
 
 type Keyframe = { t: number; s: number[]; i?: unknown; o?: unknown };
 type Prop = { a: number; k: unknown };
-
-function keyframesOf(node: unknown): Keyframe[][] {
-  // Every animated property anywhere in the tree.
-  const found: Keyframe[][] = [];
-  const visit = (value: unknown) => {
-    if (Array.isArray(value)) {
-      value.forEach(visit);
-    } else if (value && typeof value === 'object') {
-      const prop = value as Prop;
-      if (prop.a === 1 && Array.isArray(prop.k)) {
-        found.push(prop.k as Keyframe[]);
-      }
-      Object.values(value).forEach(visit);
-    }
-  };
-  visit(node);
-  return found;
-}
 
 describe('loadingAnimation', () => {
   test('is a 1920 x 1080, two-second loop at 60 fps named Comp 1', () => {
@@ -74,11 +57,10 @@ describe('loadingAnimation', () => {
   });
 
   test('keyframes are ordered, inside the loop and eased between', () => {
-    const all = keyframesOf(animation);
+    const all = keyframesOf<Keyframe>(animation);
     expect(all.length).toBeGreaterThanOrEqual(3);
     for (const frames of all) {
-      const times = frames.map(frame => frame.t);
-      expect(times).toEqual([...times].sort((x, y) => x - y));
+      const times = expectInTimeOrder(frames);
       expect(times[0]).toBe(0);
       expect(times[times.length - 1]).toBe(120);
       frames.slice(0, -1).forEach(frame => {

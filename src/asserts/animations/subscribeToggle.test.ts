@@ -1,5 +1,6 @@
 import emptySubscription from './emptySubscription.json';
 import subscribeToggle from './subscribeToggle.json';
+import { expectEndsWhereItStarts } from './lottieChecks';
 
 type Keyframe = { t: number; s: number[] };
 
@@ -42,7 +43,7 @@ test('emptySubscription loops from its last frame back to its first', () => {
         const frames = prop.k as unknown as Keyframe[];
         expect(frames[0].t).toBe(0);
         expect(frames[frames.length - 1].t).toBe(emptySubscription.op);
-        expect(frames[frames.length - 1].s).toEqual(frames[0].s);
+        expectEndsWhereItStarts(frames);
       }
     }
   }

@@ -1,15 +1,8 @@
 import React from 'react';
-import {
-  StatusBar,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import Icon from '../../../components/icon/Icon';
+import { StyleSheet, Text } from 'react-native';
+import PageHeader from '../../../components/pageHeader/PageHeader';
 import { statusBarHeight } from '../../../utils/metrics';
-import { moderateVerticalScale, scale } from '../../../utils/scaling';
+import { moderateVerticalScale } from '../../../utils/scaling';
 
 export type CategoryPageHeaderProps = { title?: string };
 
@@ -17,29 +10,21 @@ export type CategoryPageHeaderProps = { title?: string };
 export default function CategoryPageHeader({
   title = '',
 }: CategoryPageHeaderProps) {
-  const navigation = useNavigation();
   return (
-    <View style={styles.header} testID="category-page-header">
-      <StatusBar barStyle="dark-content" />
-      <View style={styles.statusBar} />
-      <View style={styles.row}>
-        <Text
-          style={styles.title}
-          numberOfLines={1}
-          testID="category-page-title"
-        >
-          {title}
-        </Text>
-        <TouchableOpacity
-          testID="category-page-close"
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={() => navigation.goBack()}
-        >
-          <Icon type="Ionicons" name="close" size={moderateVerticalScale(26)} />
-        </TouchableOpacity>
-      </View>
-    </View>
+    <PageHeader
+      testID="category-page-header"
+      closeTestID="category-page-close"
+      style={styles.header}
+      closeStyle={styles.close}
+    >
+      <Text
+        style={styles.title}
+        numberOfLines={1}
+        testID="category-page-title"
+      >
+        {title}
+      </Text>
+    </PageHeader>
   );
 }
 
@@ -48,8 +33,6 @@ const styles = StyleSheet.create({
     width: '100%',
     height: statusBarHeight + moderateVerticalScale(50),
   },
-  statusBar: { height: statusBarHeight },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   title: {
     flex: 1,
     fontSize: moderateVerticalScale(23),
@@ -58,10 +41,5 @@ const styles = StyleSheet.create({
     color: '#333',
     fontFamily: 'PingFang SC',
   },
-  button: {
-    height: '100%',
-    paddingLeft: scale(10),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { alignItems: 'center' },
 });

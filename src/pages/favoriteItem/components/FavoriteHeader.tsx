@@ -1,48 +1,32 @@
 import React from 'react';
-import {
-  StatusBar,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
 import Icon from '../../../components/icon/Icon';
-import { statusBarHeight } from '../../../utils/metrics';
+import PageHeader from '../../../components/pageHeader/PageHeader';
 import { moderateVerticalScale, scale } from '../../../utils/scaling';
 
 /** The title row with the close button. */
 export default function FavoriteHeader() {
-  const navigation = useNavigation();
   return (
-    <View testID="favorite-header">
-      <StatusBar barStyle="dark-content" />
-      <View style={styles.statusBar} />
-      <View style={styles.row}>
-        <Text style={styles.title}>LIKES</Text>
-        <Icon
-          type="Ionicons"
-          name="heart-circle"
-          size={moderateVerticalScale(30)}
-          color="#e15656"
-        />
-        <View style={styles.spacer} />
-        <TouchableOpacity
-          testID="favorite-close"
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          style={styles.close}
-          onPress={() => navigation.goBack()}
-        >
-          <Icon type="Ionicons" name="close" size={moderateVerticalScale(30)} />
-        </TouchableOpacity>
-      </View>
-    </View>
+    <PageHeader
+      testID="favorite-header"
+      closeTestID="favorite-close"
+      closeLabel="关闭"
+      rowStyle={styles.row}
+      closeIconSize={moderateVerticalScale(30)}
+    >
+      <Text style={styles.title}>LIKES</Text>
+      <Icon
+        type="Ionicons"
+        name="heart-circle"
+        size={moderateVerticalScale(30)}
+        color="#e15656"
+      />
+      <View style={styles.spacer} />
+    </PageHeader>
   );
 }
 
 const styles = StyleSheet.create({
-  statusBar: { height: statusBarHeight },
   row: {
     height: moderateVerticalScale(60),
     flexDirection: 'row',
@@ -56,5 +40,4 @@ const styles = StyleSheet.create({
     marginRight: scale(6),
   },
   spacer: { flex: 1 },
-  close: { height: '100%', paddingLeft: scale(10), justifyContent: 'center' },
 });

@@ -1,18 +1,12 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import {
-  StatusBar,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import Icon from '../../../components/icon/Icon';
 import { isLoggedIn } from '../../../components/isLoggedIn';
 import {
   LOGIN_GATE_SUBSCRIBE_TEXT,
   showLoginGate,
 } from '../../../components/loginGate/loginGate';
+import PageHeader from '../../../components/pageHeader/PageHeader';
 import { Subscription } from '../../../models/Subscription';
 import { useGlobalState } from '../../../store/GlobalState';
 import { statusBarHeight, windowWidth } from '../../../utils/metrics';
@@ -25,7 +19,6 @@ const ICON_SIZE = moderateVerticalScale(26);
 
 /** The store's name, the subscribe bookmark and close. */
 export default function ShopHeader({ title = '' }: ShopHeaderProps) {
-  const navigation = useNavigation();
   const [user] = useGlobalState(['user']);
   const userId: unknown = user?.get?.('id');
   // The model reads the user id once; a sign-in on the way (through the
@@ -50,37 +43,31 @@ export default function ShopHeader({ title = '' }: ShopHeaderProps) {
   });
 
   return (
-    <View style={styles.header} testID="shop-header">
-      <StatusBar barStyle="dark-content" />
-      <View style={styles.statusBar} />
-      <View style={styles.row}>
-        <Text style={styles.title} numberOfLines={1} testID="shop-header-title">
-          {title}
-        </Text>
-        <TouchableOpacity
-          testID="shop-bookmark"
-          accessibilityRole="button"
-          accessibilityState={{ selected: subscribed }}
-          style={styles.button}
-          onPress={onBookmark}
-        >
-          <Icon
-            type="Ionicons"
-            name={subscribed ? 'bookmark' : 'bookmark-outline'}
-            color="#776040"
-            size={ICON_SIZE}
-          />
-        </TouchableOpacity>
-        <TouchableOpacity
-          testID="shop-close"
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={() => navigation.goBack()}
-        >
-          <Icon type="Ionicons" name="close" size={ICON_SIZE} />
-        </TouchableOpacity>
-      </View>
-    </View>
+    <PageHeader
+      testID="shop-header"
+      closeTestID="shop-close"
+      style={styles.header}
+      closeStyle={styles.button}
+      closeIconSize={ICON_SIZE}
+    >
+      <Text style={styles.title} numberOfLines={1} testID="shop-header-title">
+        {title}
+      </Text>
+      <TouchableOpacity
+        testID="shop-bookmark"
+        accessibilityRole="button"
+        accessibilityState={{ selected: subscribed }}
+        style={styles.button}
+        onPress={onBookmark}
+      >
+        <Icon
+          type="Ionicons"
+          name={subscribed ? 'bookmark' : 'bookmark-outline'}
+          color="#776040"
+          size={ICON_SIZE}
+        />
+      </TouchableOpacity>
+    </PageHeader>
   );
 }
 
@@ -89,8 +76,6 @@ const styles = StyleSheet.create({
     width: '100%',
     height: statusBarHeight + moderateVerticalScale(50),
   },
-  statusBar: { height: statusBarHeight },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   title: {
     flex: 1,
     fontSize: moderateVerticalScale(25),

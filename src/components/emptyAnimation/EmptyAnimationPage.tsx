@@ -1,0 +1,88 @@
+import React, { type ComponentProps, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import LottieView from 'lottie-react-native';
+import Icon from '../icon/Icon';
+import { statusBarHeight, windowWidth } from '../../utils/metrics';
+import { moderateVerticalScale, scale } from '../../utils/scaling';
+
+export interface EmptyAnimationPageProps {
+  testID: string;
+  closeTestID: string;
+  onClose: () => void;
+  animation: ComponentProps<typeof LottieView>['source'];
+  // Drawn first, e.g. the page's StatusBar.
+  before?: ReactNode;
+  // Shown under the animation.
+  children?: ReactNode;
+}
+
+/** A full page with a close in the corner and a looping animation in the middle. */
+export default function EmptyAnimationPage({
+  testID,
+  closeTestID,
+  onClose,
+  animation,
+  before,
+  children,
+}: EmptyAnimationPageProps) {
+  return (
+    <View style={styles.page} testID={testID}>
+      {before}
+      <Pressable
+        testID={closeTestID}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        hitSlop={10}
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Icon
+          name="close"
+          type="FontAwesome"
+          size={moderateVerticalScale(24)}
+          color="#000"
+        />
+      </Pressable>
+      <View style={styles.middle}>
+        <View style={styles.animation}>
+          {/* The web player takes its size from webStyle only. */}
+          <LottieView
+            source={animation}
+            autoPlay
+            loop
+            style={styles.fill}
+            webStyle={webFill}
+          />
+        </View>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const webFill = { width: '100%', height: '100%' };
+
+const styles = StyleSheet.create({
+  fill: {
+    width: '100%',
+    height: '100%',
+  },
+  page: {
+    flex: 1,
+  },
+  close: {
+    position: 'absolute',
+    top: statusBarHeight + moderateVerticalScale(16),
+    left: scale(22),
+    zIndex: 1,
+  },
+  middle: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  animation: {
+    width: windowWidth * 0.6,
+    height: windowWidth * 0.6,
+  },
+});
