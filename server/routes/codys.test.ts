@@ -4,6 +4,7 @@ import path from 'node:path';
 import { CODY_PAGE_SIZE, CODY_RESOLUTION_KEYS, codys } from '../fixtures/codys';
 import { codyRoutes } from './codys';
 import type { RouteInput } from './types';
+import { jpegSize } from '../fixtures/images/jpegSize';
 
 const answer = (query: unknown) =>
   codyRoutes[0].handle({ query } as RouteInput) as unknown[];
@@ -36,23 +37,6 @@ describe('GET codys', () => {
     expect(answer({ startAt })).toEqual([]);
   });
 });
-
-/** Width and height from a baseline JPEG's SOF0 segment. */
-function jpegSize(bytes: Buffer): { width: number; height: number } {
-  let at = 2;
-  while (at < bytes.length) {
-    const marker = bytes[at + 1];
-    const length = bytes.readUInt16BE(at + 2);
-    if (marker >= 0xc0 && marker <= 0xc2) {
-      return {
-        height: bytes.readUInt16BE(at + 5),
-        width: bytes.readUInt16BE(at + 7),
-      };
-    }
-    at += 2 + length;
-  }
-  throw new Error('no frame header');
-}
 
 describe('outfit fixtures', () => {
   const dir = path.join(__dirname, '../fixtures/images/cody');

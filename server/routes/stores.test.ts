@@ -5,6 +5,7 @@ import { codys } from '../fixtures/codys';
 import { STORE_PAGE_SIZE, STORE_PHOTO_SIZE, stores } from '../fixtures/stores';
 import { storesRoutes } from './stores';
 import type { RouteInput } from './types';
+import { jpegSize } from '../fixtures/images/jpegSize';
 
 const answer = (query: unknown) =>
   storesRoutes[0].handle({ query } as RouteInput) as unknown[];
@@ -37,23 +38,6 @@ describe('GET stores', () => {
     expect(answer({ startAt })).toEqual([]);
   });
 });
-
-/** Width and height from a baseline JPEG's SOF0 segment. */
-function jpegSize(bytes: Buffer): { width: number; height: number } {
-  let at = 2;
-  while (at < bytes.length) {
-    const marker = bytes[at + 1];
-    const length = bytes.readUInt16BE(at + 2);
-    if (marker >= 0xc0 && marker <= 0xc2) {
-      return {
-        height: bytes.readUInt16BE(at + 5),
-        width: bytes.readUInt16BE(at + 7),
-      };
-    }
-    at += 2 + length;
-  }
-  throw new Error('no frame header');
-}
 
 describe('store fixtures', () => {
   const dir = path.join(__dirname, '../fixtures/images/mall_profile');

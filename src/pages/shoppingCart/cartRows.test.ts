@@ -1,5 +1,5 @@
 import * as cartApi from '../../api/shoppingCart';
-import type { CartItem, StoreCart } from '../../models/ShoppingCart';
+import type { CartItem } from '../../models/ShoppingCart';
 import { getPrice } from '../../utils/getPrice';
 import {
   buildIndexes,
@@ -11,37 +11,23 @@ import {
   type CartItemRow,
   type CartRow,
 } from './cartRows';
+import { cartItem, cartOf } from './testRows';
 
 jest.mock('../../api/shoppingCart', () => ({
   requestSyncItemPrices: jest.fn(),
 }));
 
+// This file's rows: a round price and HTTPS pictures.
 const item = (
   id: string,
   brand: string,
   fields: Partial<CartItem> = {},
-): CartItem => ({
-  id,
-  brand,
-  itemId: `${brand}-${id}`,
-  name: `item ${id}`,
-  profile: `https://img.example/${id}.jpg`,
-  price: 1000,
-  salePrice: null,
-  url: `https://www.${brand}.example/product/${id}`,
-  option: '黑色/M',
-  originalOption: '블랙/M',
-  count: 1,
-  ...fields,
-});
-
-const cartOf = (...rows: CartItem[]): Record<string, StoreCart> => {
-  const cart: Record<string, StoreCart> = {};
-  for (const row of rows) {
-    (cart[row.brand] ??= {})[String(row.id)] = row;
-  }
-  return cart;
-};
+): CartItem =>
+  cartItem(id, brand, {
+    price: 1000,
+    profile: `https://img.example/${id}.jpg`,
+    ...fields,
+  });
 
 const at180 = <P extends Parameters<typeof getPrice>[0]>(price: P) =>
   getPrice(price, 180);
