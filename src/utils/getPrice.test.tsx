@@ -7,10 +7,14 @@ import {
   useUpdateGlobalState as notifyWrite,
 } from '../store/GlobalState';
 import {
+  effectivePrice,
   formatYuan,
   getPrice,
+  isOnSale,
   isPriceSet,
+  roundToFen,
   toPriceNumber,
+  toStorePrice,
   usePriceConverter,
 } from './getPrice';
 
@@ -115,4 +119,56 @@ test('without a rate getPrice reads the stored one', () => {
   initGlobalStore();
   updateGlobalState({ exchangeRate: 200 });
   expect(getPrice(300)).toBe(2);
+});
+
+describe('prices from outside', () => {
+  test.each([
+    ['a number', 12000, 12000],
+    ['a decimal text', ' 99.5 ', 99.5],
+    ['empty text', '', 0],
+    ['negative', -5000, null],
+    ['absurd', 5e305, null],
+    ['infinite', Infinity, null],
+    ['words', 'free', null],
+    ['an object', { value: 1 }, null],
+    ['missing', undefined, null],
+  ])('toStorePrice of %s', (_, value, expected) => {
+    expect(toStorePrice(value)).toBe(expected);
+  });
+
+  test.each([
+    [80, true],
+    ['80', true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [null, false],
+    [-5000, false],
+    [5e305, false],
+  ])('isOnSale(%p) is %p', (salePrice, expected) => {
+    expect(isOnSale(salePrice)).toBe(expected);
+  });
+
+  test('a sale price that does not count leaves the list price', () => {
+    expect(effectivePrice(100, '80')).toBe(80);
+    expect(effectivePrice(100, -5000)).toBe(100);
+    expect(effectivePrice(100, 0)).toBe(100);
+  });
+});
+
+describe('roundToFen', () => {
+  test.each([
+    [5.1 + 3.6 * 2, 12.3],
+    [0.1 + 0.2, 0.3],
+    [1.005, 1.01],
+    [2.675, 2.68],
+    [12, 12],
+  ])('%p -> %p', (value, expected) => {
+    expect(roundToFen(value)).toBe(expected);
+  });
+
+  test('NaN and infinities are not money', () => {
+    expect(roundToFen(NaN)).toBeNaN();
+    expect(roundToFen(Infinity)).toBeNaN();
+  });
 });

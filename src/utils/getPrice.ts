@@ -105,3 +105,46 @@ export function usePriceConverter(): <P extends PriceValue>(
     [exchangeRate],
   );
 }
+
+/**
+ * The highest store price the app accepts from a page or the backend. Store
+ * prices are in won, so this is far above any garment and far below the
+ * figures a hostile page could use to overflow a total.
+ */
+export const MAX_STORE_PRICE = 100_000_000;
+
+/**
+ * A store price from outside (a page, a backend row) as a sound number: a
+ * finite amount of at least 0 and at most MAX_STORE_PRICE; null for anything
+ * else (negative, absurd, NaN, words, objects). Empty text and null are 0.
+ */
+export function toStorePrice(value: unknown): number | null {
+  const amount = toPriceNumber(value);
+  return Number.isFinite(amount) && amount >= 0 && amount <= MAX_STORE_PRICE
+    ? amount
+    : null;
+}
+
+/** A sale price counts only when it is a sound price above 0. */
+export function isOnSale(salePrice: unknown): boolean {
+  const amount = toStorePrice(salePrice);
+  return amount !== null && amount > 0;
+}
+
+/** The store price one piece costs: the sale price when it counts, else the list price. */
+export function effectivePrice<P>(price: P, salePrice: unknown): P | number {
+  return isOnSale(salePrice) ? (toStorePrice(salePrice) as number) : price;
+}
+
+/**
+ * A yuan amount rounded to the fen, halves up on the decimal value (as it is
+ * written, so 1.005 -> 1.01); NaN for anything that is not a finite number.
+ */
+export function roundToFen(value: number): number {
+  if (!Number.isFinite(value)) {
+    return NaN;
+  }
+  const sign = value < 0 ? -1 : 1;
+  const text = Math.abs(value).toPrecision(15);
+  return (sign * Math.round(Number(`${text}e2`))) / 100;
+}
