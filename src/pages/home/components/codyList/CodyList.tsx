@@ -56,6 +56,11 @@ export default function CodyList() {
     [getCody],
   );
   const photoAt = useCallback((i: number) => getCody(i)?.profile, [getCody]);
+  const setPhoto = useCallback(
+    (view: number, photo: string | undefined) =>
+      views.current[view]?.setBackground(photo),
+    [],
+  );
   const hideHint = useCallback(() => dropUpRef.current?.hide(), []);
   const { upFling, downFling, setAnimating } = useRingPager<
     string | undefined
@@ -64,6 +69,7 @@ export default function CodyList() {
     getCount: getCodySize,
     valueAt: photoAt,
     requestMore: getNextPageCodys,
+    setView: setPhoto,
     onShow: showDetail,
     onAdvance: hideHint,
     testID: 'cody',

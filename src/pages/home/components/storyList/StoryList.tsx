@@ -27,6 +27,11 @@ export default function StoryList() {
     });
   }, [getStores, isLoaded]);
 
+  const setCard = useCallback(
+    (view: number, store: StoreCardRecord | undefined) =>
+      cards.current[view]?.setStoreData(store),
+    [],
+  );
   const hideHint = useCallback(() => dropUpRef.current?.hide(), []);
   const { upFling, downFling, setAnimating } = useRingPager<
     StoreCardRecord | undefined
@@ -35,6 +40,7 @@ export default function StoryList() {
     getCount: getStoreCount,
     valueAt: getStores,
     requestMore: getNextPageStores,
+    setView: setCard,
     onAdvance: hideHint,
     testID: 'store',
   });
