@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import FlashMessage from 'react-native-flash-message';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import ErrorBoundary from './components/errorBoundary/ErrorBoundary';
 import PopupHost from './components/popup/PopupHost';
 import { PrivacyConsentModal } from './components/privacyConsentModal/PrivacyConsentModal';
 import { autoLogin } from './models/User';
@@ -70,7 +71,9 @@ export default function App() {
             backgroundColor="#ffffff00"
             barStyle="dark-content"
           />
-          <PopupHost>{navigation}</PopupHost>
+          <ErrorBoundary testID="app-error">
+            <PopupHost>{navigation}</PopupHost>
+          </ErrorBoundary>
           <FlashMessage position="top" />
           <PrivacyConsentModal />
         </View>

@@ -15,9 +15,18 @@ jest.mock('./components/codyList/CodyList', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: () => <View testID="cody-list-stub" /> };
 });
+let mockStoreFails = false;
 jest.mock('./components/storyList', () => {
   const { View } = require('react-native');
-  return { __esModule: true, default: () => <View testID="store-list-stub" /> };
+  return {
+    __esModule: true,
+    default: () => {
+      if (mockStoreFails) {
+        throw new Error('bad store record');
+      }
+      return <View testID="store-list-stub" />;
+    },
+  };
 });
 
 // Typed for the web entry, where it takes nothing; under jest it reads a view's style.
@@ -174,5 +183,37 @@ describe('HomePage', () => {
     await settle(100);
     expect(clips()).toEqual(SHOWING[1]);
     expect(activeTab()).toEqual([1]);
+  });
+});
+
+describe('HomePage with a panel that fails to draw', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    initGlobalStore();
+    mockStoreFails = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    mockStoreFails = false;
+    jest.restoreAllMocks();
+    removeALLGlobalState();
+    jest.useRealTimers();
+  });
+
+  test('shows the retry in that panel only; the others and the tabs keep working, and a retry redraws it', async () => {
+    await render(
+      <GestureHandlerRootView>
+        <HomePage />
+      </GestureHandlerRootView>,
+    );
+    const store = within(screen.getByTestId('home-panel-store'));
+    expect(store.getByText('重试')).toBeTruthy();
+    expect(screen.getByTestId('cody-list-stub')).toBeTruthy();
+    await pressTab(1);
+    await settle();
+    expect(activeTab()).toEqual([1]);
+    mockStoreFails = false;
+    await fireEvent.press(store.getByTestId('home-panel-store-error-retry'));
+    expect(store.getByTestId('store-list-stub')).toBeTruthy();
   });
 });

@@ -12,6 +12,7 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
+import ErrorBoundary from '../../components/errorBoundary/ErrorBoundary';
 import { useRefValue } from '../../utils/useRefValue';
 import { windowHeight, windowWidth } from '../../utils/metrics';
 import CategoryList from './components/categoryList';
@@ -120,7 +121,10 @@ export default function HomePage() {
         <View style={styles.fill} collapsable={false}>
           {PANEL_KEYS.map((key, index) => (
             <Panel key={key} index={index} offsetX={offsetX}>
-              {PANELS[key]()}
+              {/* One failing panel leaves the others and the header working. */}
+              <ErrorBoundary testID={`home-panel-${key}-error`}>
+                {PANELS[key]()}
+              </ErrorBoundary>
             </Panel>
           ))}
         </View>
