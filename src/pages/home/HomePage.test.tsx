@@ -13,18 +13,23 @@ import HomePage from './HomePage';
 // The outfit feed loads from the network; here only its place matters.
 jest.mock('./components/codyList/CodyList', () => {
   const { View } = require('react-native');
-  return { __esModule: true, default: () => <View testID="cody-list-stub" /> };
+  return {
+    __esModule: true,
+    default: ({ shown }: { shown: boolean }) => (
+      <View testID="cody-list-stub" accessibilityLabel={shown ? 'shown' : 'hidden'} />
+    ),
+  };
 });
 let mockStoreFails = false;
 jest.mock('./components/storyList', () => {
   const { View } = require('react-native');
   return {
     __esModule: true,
-    default: () => {
+    default: ({ shown }: { shown: boolean }) => {
       if (mockStoreFails) {
         throw new Error('bad store record');
       }
-      return <View testID="store-list-stub" />;
+      return <View testID="store-list-stub" accessibilityLabel={shown ? 'shown' : 'hidden'} />;
     },
   };
 });
@@ -105,6 +110,20 @@ describe('HomePage', () => {
     ).toBeTruthy();
     expect(clips()).toEqual(SHOWING[0]);
     expect(activeTab()).toEqual([0]);
+  });
+
+  test('only the feed in front is told it shows, so a hidden hint stops', async () => {
+    const shown = () =>
+      ['cody-list-stub', 'store-list-stub'].map(id => screen.getByTestId(id).props.accessibilityLabel);
+    expect(shown()).toEqual(['shown', 'hidden']);
+    await pressTab(1);
+    expect(shown()).toEqual(['hidden', 'shown']);
+    await fling('left');
+    await settle();
+    expect(shown()).toEqual(['hidden', 'hidden']);
+    await fling('right');
+    await fling('right');
+    expect(shown()).toEqual(['shown', 'hidden']);
   });
 
   test('"分类" wipes panels 0 and 1 in one 600 ms move', async () => {
