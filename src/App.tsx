@@ -1,10 +1,15 @@
 import './appSetup';
 import React, { useMemo } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import FlashMessage from 'react-native-flash-message';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
+import ErrorBoundary from './components/errorBoundary/ErrorBoundary';
 import PopupHost from './components/popup/PopupHost';
 import { PrivacyConsentModal } from './components/privacyConsentModal/PrivacyConsentModal';
 import { autoLogin } from './models/User';
@@ -22,6 +27,20 @@ import { useAlert } from './utils/useAlert';
 import { useOnce } from './utils/useOnce';
 
 const doNothing = () => {};
+
+// Without metrics the provider draws nothing until it has measured the
+// window, which holds the first screen (and its first requests) back by a
+// frame or more; the browser has none from the start. The measured insets
+// replace these at once.
+const firstMetrics: Metrics = initialWindowMetrics ?? {
+  frame: {
+    x: 0,
+    y: 0,
+    width: Dimensions.get('window').width,
+    height: Dimensions.get('window').height,
+  },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** The root: hosts every screen and runs the start-up once. */
 export default function App() {
@@ -63,14 +82,16 @@ export default function App() {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstMetrics}>
         <View style={styles.root} testID="app-root">
           <StatusBar
             translucent
             backgroundColor="#ffffff00"
             barStyle="dark-content"
           />
-          <PopupHost>{navigation}</PopupHost>
+          <ErrorBoundary testID="app-error">
+            <PopupHost>{navigation}</PopupHost>
+          </ErrorBoundary>
           <FlashMessage position="top" />
           <PrivacyConsentModal />
         </View>

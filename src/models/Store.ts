@@ -4,6 +4,7 @@ import {
   getGlobalStateWithOneKey,
   updateGlobalState,
 } from '../store/GlobalState';
+import { toStoreRecord } from './StoreRecord';
 
 export type {
   StoreCategoryTable,
@@ -25,9 +26,6 @@ export type StoreCache = ImmutableMap<string, StoreEntry>;
 /** What getStore hands out: a plain shallow copy of the entry. */
 export type CachedStore = StoreRecord & { items: StoreItemIds };
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function readCache(): StoreCache {
   const cache = getGlobalStateWithOneKey(STORE_CACHE_KEY);
   return ImmutableMap.isMap(cache) ? (cache as StoreCache) : ImmutableMap();
@@ -47,10 +45,12 @@ export function storeCacheHandler(): StoreCacheHandler {
     updateCache(records = []) {
       // An entry written again starts with empty item lists.
       const next = readCache().withMutations(cache => {
-        for (const record of records) {
-          if (isPlainObject(record)) {
+        for (const raw of records) {
+          // Only a named record with drawable fields is kept.
+          const record = toStoreRecord(raw);
+          if (record !== null) {
             cache.set(
-              record.name as string,
+              record.name,
               ImmutableMap<string, unknown>({
                 ...record,
                 items: ImmutableMap(),
@@ -92,13 +92,15 @@ export class Store {
         return this.cacheHandler.getStore(this.name);
       }
       const answer = await getInfo(this.name);
-      const record = Array.isArray(answer) ? answer[0] : undefined;
-      if (!isPlainObject(record) || typeof record.name !== 'string') {
+      const record = toStoreRecord(
+        Array.isArray(answer) ? answer[0] : undefined,
+      );
+      if (record === null) {
         // Also what a failed request gives.
         throw new Error(`no store "${this.name}"`);
       }
       this.cacheHandler.updateCache([record]);
-      return record as StoreRecord;
+      return record;
     } catch (error) {
       onError?.(error);
       return undefined;

@@ -15,6 +15,8 @@ import {
   useUpdateGlobalState as notifyWrite,
 } from '../store/GlobalState';
 import { nowInUtc9 } from '../utils/clock';
+import { toSubscriptionEntry } from './SubscriptionEntry';
+import { keepValid } from './recordFields';
 
 export type { SubscriptionEntry };
 
@@ -31,8 +33,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isEntry = (value: unknown): value is SubscriptionEntry =>
-  isPlainObject(value) && typeof value.name === 'string';
 
 // Both dates carry UTC+9 wall-clock time in their local fields (nowInUtc9).
 function calendarDays(from: Date, to: Date): number {
@@ -101,7 +101,7 @@ export class Subscription {
   async getNewItemsFromServer(names: string[]): Promise<SubscriptionEntry[]> {
     const answer = await getNewItems(names);
     // Elements without a store name could be neither keyed nor shown.
-    const entries = Array.isArray(answer) ? answer.filter(isEntry) : [];
+    const entries = keepValid(answer, toSubscriptionEntry);
     if (entries.length > 0) {
       const items: Record<string, SubscriptionEntry> = {};
       for (const entry of entries) {
@@ -140,8 +140,13 @@ export class Subscription {
   /** Fetches one store's entry into the cache; the stamp stays. */
   async addNewStoreNewItemsToCache(storeName: string): Promise<void> {
     const answer = await getNewItems([storeName]);
-    const entry = Array.isArray(answer) ? answer[0] : undefined;
-    if (!isPlainObject(entry) || Object.keys(entry).length === 0) {
+    const raw = Array.isArray(answer) ? answer[0] : undefined;
+    if (!isPlainObject(raw) || Object.keys(raw).length === 0) {
+      return;
+    }
+    // Keyed by the store asked for, also when the answer leaves out its name.
+    const entry = toSubscriptionEntry({ name: storeName, ...raw });
+    if (entry === null) {
       return;
     }
     // Read at the answer, so a full fetch that finished meanwhile keeps it.

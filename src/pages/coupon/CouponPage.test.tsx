@@ -131,6 +131,36 @@ describe('CouponPage', () => {
     expect(screen.getByTestId('coupon-count')).toHaveTextContent('3 张');
   });
 
+  test('an older answer that arrives after a newer one changes nothing', async () => {
+    let first: (list: CouponRecord[]) => void = () => undefined;
+    mockCoupons
+      .mockReturnValueOnce(new Promise(resolve => (first = resolve)))
+      .mockResolvedValueOnce(THREE);
+    await renderPage();
+    await act(async () => navigationRef.navigate('faqPage'));
+    await settle(600);
+    await act(async () => navigationRef.goBack());
+    await settle(600);
+    expect(screen.getByTestId('coupon-count')).toHaveTextContent('3 张');
+    await act(async () => first([]));
+    await settle();
+    expect(screen.getByTestId('coupon-count')).toHaveTextContent('3 张');
+    expect(screen.queryByText('空空如也')).toBeNull();
+  });
+
+  test('a null or id-less coupon is left out, never crashing the list', async () => {
+    mockCoupons.mockResolvedValue([
+      null,
+      { type: 'fp' },
+      'fp',
+      { id: { n: 1 }, type: 'fp' },
+      ...THREE,
+    ]);
+    await renderPage();
+    expect(screen.getByTestId('coupon-count')).toHaveTextContent('3 张');
+    expect(screen.getAllByText('免邮券')).toHaveLength(2);
+  });
+
   test('scrolling fades the count header out by s(70) and keeps sliding it up', async () => {
     mockCoupons.mockResolvedValue(THREE);
     await renderPage();

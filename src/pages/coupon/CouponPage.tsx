@@ -12,6 +12,7 @@ import { useShowDelay } from '../../utils/useShowDelay';
 import CouponCard from './CouponCard';
 import { CouponCountHeader, CouponHeader } from './CouponHeaders';
 import { couponRowLayout, LIST_BOTTOM, LIST_TOP } from './couponLayout';
+import { toCouponList } from './couponRecord';
 import EmptyCoupon from './EmptyCoupon';
 
 export default function CouponPage() {
@@ -20,21 +21,25 @@ export default function CouponPage() {
   const [coupons, setCoupons] = useState<CouponRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const open = useRef(true);
+  // The newest request; an older answer that comes later changes nothing.
+  const latest = useRef(0);
   const scrollY = useSharedValue(0);
 
   // Each focus asks again; the list changes in place when the answer comes.
   useFocusEffect(
     useCallback(() => {
       open.current = true;
+      const asked = ++latest.current;
+      const current = () => open.current && asked === latest.current;
       user.coupons().then(
         list => {
-          if (open.current) {
-            setCoupons(Array.isArray(list) ? list : []);
+          if (current()) {
+            setCoupons(toCouponList(list));
             setLoading(false);
           }
         },
         () => {
-          if (open.current) {
+          if (current()) {
             setLoading(false);
           }
         },

@@ -13,11 +13,25 @@ import HomePage from './HomePage';
 // The outfit feed loads from the network; here only its place matters.
 jest.mock('./components/codyList/CodyList', () => {
   const { View } = require('react-native');
-  return { __esModule: true, default: () => <View testID="cody-list-stub" /> };
+  return {
+    __esModule: true,
+    default: ({ shown }: { shown: boolean }) => (
+      <View testID="cody-list-stub" accessibilityLabel={shown ? 'shown' : 'hidden'} />
+    ),
+  };
 });
+let mockStoreFails = false;
 jest.mock('./components/storyList', () => {
   const { View } = require('react-native');
-  return { __esModule: true, default: () => <View testID="store-list-stub" /> };
+  return {
+    __esModule: true,
+    default: ({ shown }: { shown: boolean }) => {
+      if (mockStoreFails) {
+        throw new Error('bad store record');
+      }
+      return <View testID="store-list-stub" accessibilityLabel={shown ? 'shown' : 'hidden'} />;
+    },
+  };
 });
 
 // Typed for the web entry, where it takes nothing; under jest it reads a view's style.
@@ -98,6 +112,20 @@ describe('HomePage', () => {
     expect(activeTab()).toEqual([0]);
   });
 
+  test('only the feed in front is told it shows, so a hidden hint stops', async () => {
+    const shown = () =>
+      ['cody-list-stub', 'store-list-stub'].map(id => screen.getByTestId(id).props.accessibilityLabel);
+    expect(shown()).toEqual(['shown', 'hidden']);
+    await pressTab(1);
+    expect(shown()).toEqual(['hidden', 'shown']);
+    await fling('left');
+    await settle();
+    expect(shown()).toEqual(['hidden', 'hidden']);
+    await fling('right');
+    await fling('right');
+    expect(shown()).toEqual(['shown', 'hidden']);
+  });
+
   test('"分类" wipes panels 0 and 1 in one 600 ms move', async () => {
     await pressTab(2);
     await settle(250);
@@ -174,5 +202,37 @@ describe('HomePage', () => {
     await settle(100);
     expect(clips()).toEqual(SHOWING[1]);
     expect(activeTab()).toEqual([1]);
+  });
+});
+
+describe('HomePage with a panel that fails to draw', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    initGlobalStore();
+    mockStoreFails = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    mockStoreFails = false;
+    jest.restoreAllMocks();
+    removeALLGlobalState();
+    jest.useRealTimers();
+  });
+
+  test('shows the retry in that panel only; the others and the tabs keep working, and a retry redraws it', async () => {
+    await render(
+      <GestureHandlerRootView>
+        <HomePage />
+      </GestureHandlerRootView>,
+    );
+    const store = within(screen.getByTestId('home-panel-store'));
+    expect(store.getByText('重试')).toBeTruthy();
+    expect(screen.getByTestId('cody-list-stub')).toBeTruthy();
+    await pressTab(1);
+    await settle();
+    expect(activeTab()).toEqual([1]);
+    mockStoreFails = false;
+    await fireEvent.press(store.getByTestId('home-panel-store-error-retry'));
+    expect(store.getByTestId('store-list-stub')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, type ReactNode } from 'react';
+import React, { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   Directions,
@@ -12,6 +12,7 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
+import ErrorBoundary from '../../components/errorBoundary/ErrorBoundary';
 import { useRefValue } from '../../utils/useRefValue';
 import { windowHeight, windowWidth } from '../../utils/metrics';
 import CategoryList from './components/categoryList';
@@ -27,10 +28,10 @@ import {
   type FlingDirection,
 } from './panelMotion';
 
-// Panel i in PANEL_KEYS order.
-const PANELS: Record<(typeof PANEL_KEYS)[number], () => ReactNode> = {
-  cody: () => <CodyList />,
-  store: () => <StoryList />,
+// Panel i in PANEL_KEYS order; `shown` while it is the panel in front.
+const PANELS: Record<(typeof PANEL_KEYS)[number], (shown: boolean) => ReactNode> = {
+  cody: shown => <CodyList shown={shown} />,
+  store: shown => <StoryList shown={shown} />,
   category: () => <CategoryList />,
 };
 
@@ -62,6 +63,8 @@ function Panel({
 export default function HomePage() {
   const offsetX = useSharedValue(0);
   const [, getPanelIndex, setPanelIndex] = useRefValue(0);
+  // The panel moved to; hidden panels stop their animations.
+  const [shownPanel, setShownPanel] = useState(0);
   const headerRef = useRef<HeaderHandle>(null);
 
   // A move started during another replaces it, from where the panels are.
@@ -72,6 +75,7 @@ export default function HomePage() {
         easing: panelEasing,
       });
       setPanelIndex(index);
+      setShownPanel(index);
     },
     [offsetX, setPanelIndex],
   );
@@ -120,7 +124,10 @@ export default function HomePage() {
         <View style={styles.fill} collapsable={false}>
           {PANEL_KEYS.map((key, index) => (
             <Panel key={key} index={index} offsetX={offsetX}>
-              {PANELS[key]()}
+              {/* One failing panel leaves the others and the header working. */}
+              <ErrorBoundary testID={`home-panel-${key}-error`}>
+                {PANELS[key](index === shownPanel)}
+              </ErrorBoundary>
             </Panel>
           ))}
         </View>

@@ -139,6 +139,31 @@ describe('rows', () => {
     expect(fetchItems).toHaveBeenCalledTimes(1);
   });
 
+  test('malformed entries and items are left out; the rest shows', async () => {
+    signIn(['bomnal', 'mooncloset']);
+    const bomnal = entry('bomnal');
+    await open([
+      null,
+      { name: { en: 'x' }, icon: 'x.png', item: [] },
+      {
+        ...bomnal,
+        icon: { f: 1 },
+        item: [null, { id: 'n', p_uuid: { f: 1 } }, { ...bomnal.item[0], brand: { f: 1 } }],
+      },
+      entry('mooncloset'),
+    ]);
+    const names = screen
+      .getAllByTestId(/^subscribed-store-/)
+      .map(row => row.props.testID);
+    expect(names).toEqual(['subscribed-store-bomnal', 'subscribed-store-mooncloset']);
+    expect(screen.getByTestId('new-item-bomnal-1')).toBeTruthy();
+    await press('new-item-bomnal-1');
+    expect(mockPush).toHaveBeenCalledWith('websitePage', {
+      brand: '',
+      siteUrl: bomnal.item[0].originalStoreLink,
+    });
+  });
+
   test('the loading animation shows until the answer', async () => {
     signIn(['bomnal']);
     let answer: (value: unknown) => void = () => undefined;

@@ -157,6 +157,26 @@ describe('CategoryList', () => {
   });
 
   test.each([
+    ['a null record', [null, record(0)], [['大类0'], [], []]],
+    [
+      'object-valued names',
+      [{ bigCategory: { zh: '上衣' }, bigCategoryIcon: 'x', smallCategory: [] }, record(1)],
+      [['大类1'], [], []],
+    ],
+    ['a record without a name', [{ bigCategoryIcon: 'x' }, 'text', 7, record(2)], [['大类2'], [], []]],
+  ])('%s is left out and the rest is drawn', async (_name, answer, expected) => {
+    await renderGrid(answer);
+    expect(rows()).toEqual(expected);
+  });
+
+  test('a bad icon or small category does not drop the card', async () => {
+    await renderGrid([{ bigCategory: '裤子', bigCategoryIcon: { f: 1 }, smallCategory: [3, '短裤', null] }]);
+    expect(rows()).toEqual([['裤子'], [], []]);
+    await press('category-card-裤子');
+    expect(mockNavigate).toHaveBeenCalledWith('categoryPage', { bigcate: '裤子', smallCates: ['短裤'] });
+  });
+
+  test.each([
     ['no navigation bar', 0, moderateVerticalScale(30)],
     ['a navigation bar of 48', 48, 48 + moderateVerticalScale(20)],
   ])('sits below the header and clear of the bottom with %s', async (_name, bar, bottom) => {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { getCategoryList, type CategoryRecord } from '../../../../api/category';
+import { toCategoryList } from '../../../../api/categoryRecord';
 import { useOnce } from '../../../../utils/useOnce';
 
 /**
@@ -10,9 +11,10 @@ export function useCategoryList(): CategoryRecord[] {
   const [list, setList] = useState<CategoryRecord[]>([]);
   useOnce(() => {
     getCategoryList().then(answer => {
-      // Anything but a list would break the grid's rows: keep it empty.
-      if (Array.isArray(answer) && answer.length > 0) {
-        setList(answer);
+      // Only records a card can draw; anything but a list leaves it empty.
+      const records = toCategoryList(answer);
+      if (records.length > 0) {
+        setList(records);
       }
     });
   });

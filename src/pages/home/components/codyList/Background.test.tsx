@@ -112,16 +112,29 @@ describe('Background', () => {
     expect(onScroll.mock.calls).toEqual([[true], [false]]);
   });
 
+  test('a new photo while going up waits for the end of the slide, then shows behind the others', async () => {
+    const { handle, onScroll } = await setup();
+    await act(() => handle().setBackground('a'));
+    await act(() => handle().up('b'));
+    await advance(300);
+    await act(() => handle().setBackground('c'));
+    expect(photoUrl()).toBe(`${CODY_DOMAIN}a`);
+    await advance(1000);
+    expect(onScroll.mock.calls).toEqual([[true], [false]]);
+    expect(zOf()).toBe(-10);
+    expect(shiftOf()).toBe(0);
+    expect(photoUrl()).toBe(`${CODY_DOMAIN}c`);
+  });
+
   test('an up cut short stops there but still reports the end', async () => {
     const { handle, onScroll } = await setup();
     await act(() => handle().setBackground('a'));
     await act(() => handle().up('b'));
     await advance(300);
-    // A new photo while going up puts the window back, which cuts the slide.
-    await act(() => handle().setBackground('c'));
-    await advance(1000);
-    expect(onScroll.mock.calls).toEqual([[true], [false]]);
-    expect(zOf()).toBe(0);
+    // A down takes the window over and cuts the slide.
+    await act(() => handle().down('c'));
+    await advance(2000);
+    expect(onScroll.mock.calls).toEqual([[true], [true], [false], [false]]);
     expect(photoUrl()).toBe(`${CODY_DOMAIN}c`);
   });
 

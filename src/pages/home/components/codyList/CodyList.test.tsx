@@ -278,12 +278,17 @@ describe('CodyList', () => {
     await flingAndSettle('down');
     await flingAndSettle('up');
     expect(startAts()).toEqual([0, 10]);
-    // Record 10 is not there yet: the front view keeps its own photo.
+    // Record 10 is not there yet: the view going behind keeps its photo
+    // for now, and gets record 10 the moment the page lands.
     clearCalls();
     await flingAndSettle('up');
     expect(callsOf('1_cody')).toEqual([['up', photo(7)]]);
 
     await act(async () => answers[1](page(10, 6)));
+    expect(callsOf('1_cody')).toEqual([
+      ['up', photo(7)],
+      ['setBackground', photo(10)],
+    ]);
     await flingAndSettle('up');
     expect(callsOf('2_cody')).toEqual([['up', photo(11)]]);
     // 16 held: landing on 13 asks for startAt 16.
@@ -291,6 +296,31 @@ describe('CodyList', () => {
       await flingAndSettle('up');
     }
     expect(startAts()).toEqual([0, 10, 16]);
+  });
+
+  test('reaching the second-last record before the next page lands still shows every record in order with its own markers', async () => {
+    const views = ['0_cody', '1_cody', '2_cody'];
+    // What a view shows: the photo of its last call (an up's once it ended).
+    const contentOf = (view: string) =>
+      callsOf(view)
+        .filter(([name]) => name !== 'setZindex')
+        .at(-1)?.[1];
+    await setup(page(0, 10));
+    for (let i = 0; i < 8; i++) {
+      await flingAndSettle('up');
+    }
+    expect(lastDetail()).toBe(photo(8));
+    await act(async () => answers[1](page(10, 6)));
+    for (let shown = 8; shown < 15; shown++) {
+      const before = views.map(contentOf);
+      const counts = views.map(view => callsOf(view).length);
+      await flingAndSettle('up');
+      const front = views.findIndex(
+        (view, i) => callsOf(view)[counts[i]]?.[0] === 'up',
+      );
+      // The photo that slides away is the record whose markers showed.
+      expect([before[front], lastDetail()]).toEqual([photo(shown), photo(shown + 1)]);
+    }
   });
 
   test('an empty further page ends paging; the last record then warns', async () => {

@@ -20,8 +20,13 @@ import { useCodys } from './useCodys';
 
 export { NO_MORE_TEXT } from '../ringFeed/useRingPager';
 
+export type FeedPanelProps = {
+  /** Whether its home panel is the one shown; the hint plays only then. */
+  shown?: boolean;
+};
+
 /** The outfit feed: full-screen photos through a ring of three views. */
-export default function CodyList() {
+export default function CodyList({ shown = true }: FeedPanelProps) {
   const loadingRef = useRef<LoadingHandle>(null);
   const detailRef = useRef<DetailHandle>(null);
   const dropUpRef = useRef<DropUpHandle>(null);
@@ -56,6 +61,11 @@ export default function CodyList() {
     [getCody],
   );
   const photoAt = useCallback((i: number) => getCody(i)?.profile, [getCody]);
+  const setPhoto = useCallback(
+    (view: number, photo: string | undefined) =>
+      views.current[view]?.setBackground(photo),
+    [],
+  );
   const hideHint = useCallback(() => dropUpRef.current?.hide(), []);
   const { upFling, downFling, setAnimating } = useRingPager<
     string | undefined
@@ -64,6 +74,7 @@ export default function CodyList() {
     getCount: getCodySize,
     valueAt: photoAt,
     requestMore: getNextPageCodys,
+    setView: setPhoto,
     onShow: showDetail,
     onAdvance: hideHint,
     testID: 'cody',
@@ -90,7 +101,7 @@ export default function CodyList() {
         </View>
       </GestureDetector>
       <Detail ref={detailRef} />
-      <DropUp ref={dropUpRef} />
+      <DropUp ref={dropUpRef} playing={shown} />
       {/* The bar only shows progress: in the browser its box would catch the
           flings meant for the photos beneath while it shows and fades. */}
       <View style={styles.passThrough}>

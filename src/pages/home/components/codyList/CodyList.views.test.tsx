@@ -82,4 +82,26 @@ describe('CodyList with its views', () => {
     await advance(1200);
     expect(screen.getByText('单品2')).toBeOnTheScreen();
   });
+
+  test('an item whose name is an object never crashes the feed; the photo and its other items show', async () => {
+    const bad = record(0);
+    bad.items = [
+      { ...bad.items[0], id: 2, name: { zh: '外套' } as unknown as string },
+      bad.items[0],
+    ];
+    (request.get as jest.Mock).mockResolvedValue({
+      body: [null, bad, record(1)],
+      status: 200,
+    });
+    jest.spyOn(Math, 'random').mockReturnValue(0.999999);
+    await render(
+      <GestureHandlerRootView>
+        <CodyList />
+      </GestureHandlerRootView>,
+    );
+    await advance(2000);
+    expect(screen.getByText('单品0')).toBeOnTheScreen();
+    expect(screen.getByTestId('cody-marker-2')).toBeOnTheScreen();
+    expect(screen.getByTestId('0_cody-photo')).toBeOnTheScreen();
+  });
 });

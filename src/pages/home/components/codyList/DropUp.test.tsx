@@ -19,6 +19,19 @@ describe('DropUp', () => {
   });
 });
 
+test('a hint whose panel is out of sight plays nothing until shown again', async () => {
+  const ref = createRef<DropUpHandle>();
+  const view = await render(<DropUp ref={ref} playing={false} />);
+  expect(screen.queryByTestId('drop-up-animation')).toBeNull();
+  await view.rerender(<DropUp ref={ref} playing />);
+  expect(screen.getByTestId('drop-up-animation').props.autoPlay).toBe(true);
+  // Faded out for good once the user has swiped: showing the panel again keeps it hidden.
+  await act(() => ref.current?.hide());
+  await view.rerender(<DropUp ref={ref} playing={false} />);
+  await view.rerender(<DropUp ref={ref} playing />);
+  expect(screen.queryByTestId('drop-up-animation')).toBeNull();
+});
+
 describe('dropUp animation data', () => {
   test('is a playable Lottie document with shape layers inside its frames', () => {
     expect(dropUpAnimation).toMatchObject({

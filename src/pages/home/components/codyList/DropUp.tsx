@@ -17,9 +17,15 @@ const WIDTH = Math.min(
   (HEIGHT * dropUpAnimation.w) / dropUpAnimation.h,
 );
 
+export type DropUpProps = {
+  testID?: string;
+  /** False while its panel is out of sight: the animation stops until shown again. */
+  playing?: boolean;
+};
+
 /** The swipe-up hint; shown when created. */
-const DropUp = forwardRef<DropUpHandle, { testID?: string }>(
-  function DropUpHint({ testID = 'drop-up' }, ref) {
+const DropUp = forwardRef<DropUpHandle, DropUpProps>(
+  function DropUpHint({ testID = 'drop-up', playing = true }, ref) {
     const [visible, setVisible] = useState(true);
 
     useImperativeHandle(
@@ -31,7 +37,8 @@ const DropUp = forwardRef<DropUpHandle, { testID?: string }>(
       [],
     );
 
-    if (!visible) {
+    // A hidden hint draws nothing at all, so it costs no frames.
+    if (!visible || !playing) {
       return null;
     }
     // The hint never takes touches, so flings reach the feed beneath.

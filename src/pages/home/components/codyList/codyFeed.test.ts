@@ -214,18 +214,46 @@ describe('formatCodyPage', () => {
     expect(only.items[0].coordinate).toBeUndefined();
   });
 
+  test('drops a page that is not a list', () => {
+    expect(formatCodyPage({ error: 'x' }, '1080')).toBeNull();
+  });
+
   test.each([
-    ['not a list', { error: 'x' }],
-    ['a null record', [record(1), null]],
-    ['no profile', [record(1), record(2, { profile: undefined })]],
-    ['no profile_size', [record(1), record(2, { profile_size: undefined })]],
-    ['items not a list', [record(1, { items: 'none' })]],
-    [
-      'an item without coordinate',
-      [record(1, { items: [{ id: 1, name: 'a', url: 'u' }] })],
-    ],
-  ])('drops the whole page when %s', (_name, page) => {
-    expect(formatCodyPage(page, '1080')).toBeNull();
+    ['a null record', null],
+    ['a text', 'cody'],
+    ['no profile', record(2, { profile: undefined })],
+    ['an object as profile', record(2, { profile: { f: 1 } })],
+    ['no profile_size', record(2, { profile_size: undefined })],
+    ['items not a list', record(2, { items: 'none' })],
+  ])('leaves out %s and keeps the rest of the page', (_name, bad) => {
+    const out = formatCodyPage([record(1), bad, record(3)], '1080', keepOrder);
+    expect(out?.map(r => r.brand)).toEqual(['brand1', 'brand3']);
+  });
+
+  test('leaves out items that cannot be drawn and empties text fields that are not text', () => {
+    const good = record(1).items[0];
+    const [only] =
+      formatCodyPage(
+        [
+          record(1, {
+            brand: { en: 'x' },
+            items: [
+              null,
+              { id: 2, name: 'a', url: 'u' },
+              { ...good, id: undefined },
+              { ...good, id: 3, name: { zh: '外套' }, url: 5 },
+              good,
+            ],
+          }),
+        ],
+        '1080',
+        keepOrder,
+      ) ?? [];
+    expect(only.brand).toBe('');
+    expect(only.items.map(item => [item.id, item.name, item.url])).toEqual([
+      [3, '', ''],
+      [1, 'item1', 'https://shop.example/1'],
+    ]);
   });
 
   test('an empty page formats to an empty list', () => {

@@ -3,6 +3,7 @@ import type {
   FormattedCodyRecord,
   ResolutionKey,
 } from '../../../../api/cody';
+import { toCodyRecord } from '../../../../models/CodyRecord';
 
 /** Number of photo views that take turns being in front. */
 export const RING_SIZE = 3;
@@ -85,33 +86,25 @@ export function shuffleInPlace<T>(list: T[], random = Math.random): T[] {
 }
 
 function formatRecord(
-  record: unknown,
+  raw: unknown,
   resolution: ResolutionKey,
 ): FormattedCodyRecord | null {
-  if (
-    !isObject(record) ||
-    typeof record.profile !== 'string' ||
-    !isObject(record.profile_size) ||
-    !Array.isArray(record.items)
-  ) {
+  const record = toCodyRecord(raw);
+  if (record === null) {
     return null;
   }
-  const items: FormattedCodyItem[] = [];
-  for (const item of record.items) {
-    if (!isObject(item) || !isObject(item.coordinate)) {
-      return null;
-    }
+  const items: FormattedCodyItem[] = record.items.map(item => {
     const coordinate = item.coordinate[resolution];
-    items.push({
-      ...(item as Omit<FormattedCodyItem, 'coordinate'>),
+    return {
+      ...item,
       coordinate: isObject(coordinate)
         ? (coordinate as FormattedCodyItem['coordinate'])
         : undefined,
-    });
-  }
+    };
+  });
   const size = record.profile_size[resolution];
   return {
-    ...(record as Omit<FormattedCodyRecord, 'profile' | 'items'>),
+    ...record,
     profile: `${record.profile}-${resolution}p`,
     profile_size: isObject(size)
       ? (size as FormattedCodyRecord['profile_size'])
@@ -122,8 +115,7 @@ function formatRecord(
 
 /**
  * Rewrites a page for one resolution key and shuffles it. Returns null when
- * the page is not a list or any record lacks a field formatting reads, so a
- * malformed page is dropped whole.
+ * the page is not a list; records the feed cannot show are left out.
  */
 export function formatCodyPage(
   page: unknown,
@@ -136,10 +128,9 @@ export function formatCodyPage(
   const formatted: FormattedCodyRecord[] = [];
   for (const record of page) {
     const next = formatRecord(record, resolution);
-    if (next === null) {
-      return null;
+    if (next !== null) {
+      formatted.push(next);
     }
-    formatted.push(next);
   }
   return shuffleInPlace(formatted, random);
 }

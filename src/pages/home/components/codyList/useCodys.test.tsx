@@ -97,7 +97,7 @@ describe('useCodys', () => {
   test.each([
     ['a failed request', 'fail'],
     ['an empty body', null],
-    ['a malformed page', [record(0), { profile: 'x' }]],
+    ['a page of malformed records', [null, { profile: 'x' }]],
   ])('%s first: loaded, nothing held', async (_name, body) => {
     holdRequests();
     const hook = await renderHook(() => useCodys());
@@ -168,13 +168,14 @@ describe('useCodys', () => {
     expect(current().getCodySize()).toBe(10);
   });
 
-  test('a malformed further page is dropped whole and paging goes on', async () => {
+  test('a malformed record is left out, the rest of its page is kept and paging goes on after the whole page', async () => {
     const { current, next, loadingHandler } = await setup(page(0, 10));
     await next();
-    await answer(1, [record(10), { ...record(11), items: undefined }]);
-    expect(current().getCodySize()).toBe(10);
+    await answer(1, [record(10), { ...record(11), items: undefined }, null]);
+    expect(current().getCodySize()).toBe(11);
+    expect(current().getCody(10)?.brand).toBe('brand10');
     expect(loadingHandler.mock.calls).toEqual([[true], [false]]);
     await next();
-    expect(startAts()).toEqual([0, 10, 10]);
+    expect(startAts()).toEqual([0, 10, 13]);
   });
 });

@@ -38,11 +38,16 @@ export function useCodys({
     handlerRef.current = loadingHandler;
   });
 
-  /** Appends a page; a malformed one is dropped whole. */
+  // Elements the server has sent: the next page starts there, also when
+  // some of them could not be shown.
+  const received = useRef(0);
+
+  /** Appends a page's sound records; anything but a list is dropped. */
   const append = useCallback((page: unknown) => {
     // The key is read once per page.
     const formatted = formatCodyPage(page, getImageResolution());
-    if (formatted !== null) {
+    if (formatted !== null && Array.isArray(page)) {
+      received.current += page.length;
       codys.current.push(...formatted);
     }
   }, []);
@@ -64,7 +69,7 @@ export function useCodys({
     setPending(true);
     handlerRef.current?.(true);
     try {
-      const page = await cody.get(codys.current.length);
+      const page = await cody.get(received.current);
       if (Array.isArray(page) && page.length === 0) {
         // Also a failed request: getCodys answers [] then.
         setNoMore(true);

@@ -1,8 +1,8 @@
-import { useCallback, type RefObject } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 import { Directions, useFlingGesture } from 'react-native-gesture-handler';
 import { useAlert } from '../../../../utils/useAlert';
 import { useRefValue } from '../../../../utils/useRefValue';
-import { decideDown, decideUp } from '../codyList/codyFeed';
+import { decideDown, decideUp, RING_SIZE } from '../codyList/codyFeed';
 
 export const NO_MORE_TEXT = '暂时没有更多了';
 
@@ -18,7 +18,9 @@ export type RingPagerOptions<T> = {
   /** What a view is given for record i. */
   valueAt: (i: number) => T;
   /** Another page, asked for when an up fling lands on the third-last record. */
-  requestMore: () => void;
+  requestMore: () => void | Promise<void>;
+  /** Shows record value in view i without moving it. */
+  setView: (view: number, value: T) => void;
   /** After each accepted fling, with the position now shown. */
   onShow?: (index: number) => void;
   /** After each accepted up fling. */
@@ -37,6 +39,7 @@ export function useRingPager<T>({
   getCount,
   valueAt,
   requestMore,
+  setView,
   onShow,
   onAdvance,
   testID,
@@ -47,6 +50,22 @@ export function useRingPager<T>({
   const [, getAnimating, setAnimating] = useRefValue<boolean | undefined>(
     undefined,
   );
+
+  // Views given a record that had not arrived yet: they kept an old one
+  // and must get their own once the next page lands.
+  const stale = useRef(new Set<number>());
+
+  const refreshStale = useCallback(() => {
+    const count = getCount();
+    for (let offset = 0; offset < RING_SIZE; offset++) {
+      const view = (getFirstIndex() + offset) % RING_SIZE;
+      const record = getIndex() + offset;
+      if (stale.current.has(view) && record < count) {
+        stale.current.delete(view);
+        setView(view, valueAt(record));
+      }
+    }
+  }, [getCount, getFirstIndex, getIndex, setView, valueAt]);
 
   const ring = useCallback(
     () => ({
@@ -66,12 +85,19 @@ export function useRingPager<T>({
       return;
     }
     views.current[decision.view]?.up(valueAt(decision.photoIndex));
+    if (decision.photoIndex === decision.index + RING_SIZE - 1) {
+      stale.current.delete(decision.view);
+    } else {
+      stale.current.add(decision.view);
+    }
     setIndex(decision.index);
     onShow?.(decision.index);
-    if (decision.requestMore) {
-      requestMore();
-    }
     setFirstIndex(decision.firstIndex);
+    if (decision.requestMore) {
+      Promise.resolve(requestMore())
+        .catch(() => undefined)
+        .then(refreshStale);
+    }
     onAdvance?.();
   };
 
@@ -81,6 +107,7 @@ export function useRingPager<T>({
       return;
     }
     views.current[decision.view]?.down(valueAt(decision.photoIndex));
+    stale.current.delete(decision.view);
     setIndex(decision.index);
     onShow?.(decision.index);
     setFirstIndex(decision.firstIndex);

@@ -52,6 +52,8 @@ export function useSlideWindow<T>(
   // What an `up` shows once it has ended. Kept here rather than handed
   // through the UI thread, which would copy an object and lose its identity.
   const afterUp = useRef<T>(initial);
+  // Between an up's start and its end.
+  const goingUp = useRef(false);
 
   const onScrollRef = useRef(onScroll);
   useLayoutEffect(() => {
@@ -62,7 +64,13 @@ export function useSlideWindow<T>(
   }, []);
 
   const finishUp = useCallback(() => {
+    goingUp.current = false;
     setContent(afterUp.current);
+    report(false);
+  }, [report]);
+
+  const endCutUp = useCallback(() => {
+    goingUp.current = false;
     report(false);
   }, [report]);
 
@@ -79,6 +87,7 @@ export function useSlideWindow<T>(
       up(next) {
         report(true);
         direction.current = TO_UP;
+        goingUp.current = true;
         afterUp.current = next;
         shift.value = withTiming(
           -windowHeight,
@@ -90,7 +99,7 @@ export function useSlideWindow<T>(
             } else {
               // Cut short: the chain stops here, but the feed must not
               // stay blocked.
-              scheduleOnRN(report, false);
+              scheduleOnRN(endCutUp);
             }
           },
         );
@@ -98,6 +107,7 @@ export function useSlideWindow<T>(
       down(next) {
         report(true);
         direction.current = TO_DOWN;
+        goingUp.current = false;
         setContent(next);
         shift.value = withTiming(
           -windowHeight,
@@ -128,13 +138,18 @@ export function useSlideWindow<T>(
         );
       },
       set(next) {
-        setContent(next);
+        if (goingUp.current) {
+          // Not while it slides out: it shows `next` once behind the others.
+          afterUp.current = next;
+        } else {
+          setContent(next);
+        }
       },
       setZindex(z) {
         zIndex.value = z;
       },
     }),
-    [finishUp, liftDuration, report, shift, zIndex],
+    [endCutUp, finishUp, liftDuration, report, shift, zIndex],
   );
 
   const windowStyle = useAnimatedStyle(() => ({

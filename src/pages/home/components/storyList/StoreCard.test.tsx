@@ -151,16 +151,29 @@ describe('StoreCard', () => {
     expect(onScroll.mock.calls).toEqual([[true], [false]]);
   });
 
+  test('new content while going up waits for the end of the slide, then shows behind the others', async () => {
+    const { handle, onScroll } = await setup();
+    await act(() => handle().setStoreData(store('a')));
+    await act(() => handle().up(store('b')));
+    await advance(300);
+    await act(() => handle().setStoreData(store('c')));
+    expect(shownName()).toBe('a');
+    await advance(1000);
+    expect(onScroll.mock.calls).toEqual([[true], [false]]);
+    expect(zOf()).toBe(-10);
+    expect(shiftOf()).toBe(0);
+    expect(shownName()).toBe('c');
+  });
+
   test('an up cut short still reports its end, so the feed is not left blocked', async () => {
     const { handle, onScroll } = await setup();
     await act(() => handle().setStoreData(store('a')));
     await act(() => handle().up(store('b')));
     await advance(300);
-    // New content while going up puts the window back, which cuts the slide.
-    await act(() => handle().setStoreData(store('c')));
-    await advance(1000);
-    expect(onScroll.mock.calls).toEqual([[true], [false]]);
-    expect(zOf()).toBe(0);
+    // A down takes the window over and cuts the slide.
+    await act(() => handle().down(store('c')));
+    await advance(2000);
+    expect(onScroll.mock.calls).toEqual([[true], [true], [false], [false]]);
     expect(shownName()).toBe('c');
   });
 

@@ -111,4 +111,27 @@ describe('StoryList with its cards', () => {
     await expect(new Store('store1').get()).resolves.toMatchObject(store(1));
     expect(get).not.toHaveBeenCalled();
   });
+
+  test('a malformed store never crashes the feed: bad text fields show empty, records without a name are left out', async () => {
+    get.mockResolvedValue({
+      body: [
+        null,
+        { ...store(0), tag: { zh: '标签' }, description: 12, categorys: 'x' },
+        { tag: '无名' },
+        store(1),
+      ],
+      status: 200,
+    });
+    await render(
+      <GestureHandlerRootView>
+        <StoryList />
+      </GestureHandlerRootView>,
+    );
+    await act(async () => undefined);
+    expect(card(0).getByTestId('0_store-detail-name')).toHaveTextContent('store0');
+    expect(card(0).getByTestId('0_store-detail-tag')).toHaveTextContent('');
+    expect(card(0).getByTestId('0_store-detail-description')).toHaveTextContent('12');
+    expect(card(1).getByTestId('1_store-detail-name')).toHaveTextContent('store1');
+    await expect(new Store('store0').get()).resolves.toMatchObject({ tag: '', categorys: {} });
+  });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { windowHeight, windowWidth } from '../../../../utils/metrics';
 import { RING_SIZE } from '../codyList/codyFeed';
+import type { FeedPanelProps } from '../codyList/CodyList';
 import DropUp, { type DropUpHandle } from '../codyList/DropUp';
 import { range } from '../codyList/range';
 import { useRingPager } from '../ringFeed/useRingPager';
@@ -11,7 +12,7 @@ import StoreCard, { type StoreCardHandle } from './StoreCard';
 import { useStores } from './useStores';
 
 /** The store feed: full-screen store cards through a ring of three. */
-export default function StoryList() {
+export default function StoryList({ shown = true }: FeedPanelProps) {
   const dropUpRef = useRef<DropUpHandle>(null);
   const cards = useRef<(StoreCardHandle | null)[]>([null, null, null]);
   const [getStores, getStoreCount, getNextPageStores, isLoaded] = useStores();
@@ -27,6 +28,11 @@ export default function StoryList() {
     });
   }, [getStores, isLoaded]);
 
+  const setCard = useCallback(
+    (view: number, store: StoreCardRecord | undefined) =>
+      cards.current[view]?.setStoreData(store),
+    [],
+  );
   const hideHint = useCallback(() => dropUpRef.current?.hide(), []);
   const { upFling, downFling, setAnimating } = useRingPager<
     StoreCardRecord | undefined
@@ -35,6 +41,7 @@ export default function StoryList() {
     getCount: getStoreCount,
     valueAt: getStores,
     requestMore: getNextPageStores,
+    setView: setCard,
     onAdvance: hideHint,
     testID: 'store',
   });
@@ -59,7 +66,7 @@ export default function StoryList() {
           </GestureDetector>
         </View>
       </GestureDetector>
-      <DropUp ref={dropUpRef} testID="store-drop-up" />
+      <DropUp ref={dropUpRef} testID="store-drop-up" playing={shown} />
     </View>
   );
 }

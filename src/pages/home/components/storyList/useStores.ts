@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { getStoreList, type StoreRecord } from '../../../../api/store';
 import { showPopup } from '../../../../components/popup/popup';
 import { storeCacheHandler } from '../../../../models/Store';
+import { toStoreRecords } from '../../../../models/StoreRecord';
 import { useOnce } from '../../../../utils/useOnce';
 import { useRefValue } from '../../../../utils/useRefValue';
 
@@ -60,10 +61,12 @@ export function useStores(): UseStoresResult {
         setNoMore(true);
         return;
       }
+      // The server counts every element it sent; only sound records show.
       setCounter(getCounter() + page.length);
-      stores.current.push(...(page as StoreRecord[]));
+      const records = toStoreRecords(page);
+      stores.current.push(...records);
       setLoaded(true);
-      cacheHandler.updateCache(page);
+      cacheHandler.updateCache(records);
     },
     [
       cacheHandler,

@@ -60,6 +60,10 @@ async function setup() {
   };
 }
 
+// Every wait below is on fake timers; each simulated second still costs
+// real work per frame, so a loaded machine gets room beyond the default.
+jest.setTimeout(30_000);
+
 describe('Menus', () => {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -156,6 +160,24 @@ describe('Menus', () => {
     expect(discScale()).toBe(discFullScale());
   });
 
+  test.each([
+    ['another entry', '订单'],
+    ['the same entry', '设定'],
+  ])('while it closes, %s takes no press', async (_name, second) => {
+    const { show } = await setup();
+    await show();
+    await press('menu-card-设定');
+    await press(`menu-card-${second}`);
+    await press('menus-close');
+    expect(mockNavigate.mock.calls).toEqual([['settingPage']]);
+    await advance(1200);
+    expect(isOpen()).toBe(false);
+    // Opened again, its entries work again.
+    await show();
+    await press(`menu-card-${second}`);
+    expect(mockNavigate).toHaveBeenCalledTimes(2);
+  });
+
   test('the close button closes it', async () => {
     const { show } = await setup();
     await show();
@@ -177,7 +199,6 @@ describe('Menus', () => {
   ])('"%s" opens %s at once under the closing layer', async (name, route) => {
     const { show } = await setup();
     await show();
-    await advance(2000);
     await press(`menu-card-${name}`);
     expect(mockNavigate).toHaveBeenCalledTimes(1);
     expect(mockNavigate).toHaveBeenCalledWith(route);
@@ -191,7 +212,6 @@ describe('Menus', () => {
     async function pressCustomerService() {
       const { show } = await setup();
       await show();
-      await advance(2000);
       await press('menu-card-客服');
       await act(async () => undefined);
     }

@@ -96,6 +96,9 @@ const Menus = forwardRef<MenusHandle>(function HomeMenus(_props, ref) {
   // A show() after a hide() stops the shrinking disc; that stop must not
   // take the reopened layer away.
   const opening = useRef(0);
+  // From hide() until the next show(): entries and the close take no press,
+  // so a second press cannot open a second page.
+  const closing = useRef(false);
 
   const finishHide = useCallback((generation: number) => {
     if (generation === opening.current) {
@@ -105,6 +108,7 @@ const Menus = forwardRef<MenusHandle>(function HomeMenus(_props, ref) {
 
   const show = useCallback(() => {
     opening.current += 1;
+    closing.current = false;
     setVisible(true);
     closeOpacity.value = withDelay(CLOSE_SHOW_DELAY_MS, withTiming(1));
     disc.value = withTiming(DISC_SCALE, { duration: DISC_GROW_MS, easing: MENU_CURVE });
@@ -115,6 +119,7 @@ const Menus = forwardRef<MenusHandle>(function HomeMenus(_props, ref) {
 
   const hide = useCallback(() => {
     const generation = opening.current;
+    closing.current = true;
     closeOpacity.value = withTiming(0);
     entries.forEach((entry, i) => {
       entry.value = withDelay(
@@ -135,6 +140,9 @@ const Menus = forwardRef<MenusHandle>(function HomeMenus(_props, ref) {
 
   const onEntry = useCallback(
     (menu: MenuEntry) => {
+      if (closing.current) {
+        return;
+      }
       hide();
       if (menu.routeName !== undefined) {
         // Opens under the closing layer.
@@ -145,6 +153,12 @@ const Menus = forwardRef<MenusHandle>(function HomeMenus(_props, ref) {
     },
     [hide, navigation],
   );
+
+  const closeByButton = useCallback(() => {
+    if (!closing.current) {
+      hide();
+    }
+  }, [hide]);
 
   const discStyle = useAnimatedStyle(() => ({ transform: [{ scale: disc.value }] }));
   const closeStyle = useAnimatedStyle(() => ({ opacity: closeOpacity.value }));
@@ -178,7 +192,7 @@ const Menus = forwardRef<MenusHandle>(function HomeMenus(_props, ref) {
             accessibilityRole="button"
             accessibilityLabel="关闭"
             style={styles.closeButton}
-            onPress={hide}
+            onPress={closeByButton}
           >
             <Icon name="close" type="AntDesign" size={moderateVerticalScale(26)} color="#fff" />
           </Ripple>

@@ -1,0 +1,31 @@
+import type { CategoryRecord } from './category';
+import {
+  isPlainObject,
+  keepValid,
+  toText,
+  toTextList,
+} from '../models/recordFields';
+
+/**
+ * A category card's record, or null when it has no name to show and key by.
+ * A missing icon is "" and small categories that are not text are left out.
+ */
+export function toCategoryRecord(value: unknown): CategoryRecord | null {
+  if (!isPlainObject(value)) {
+    return null;
+  }
+  const bigCategory = toText(value.bigCategory);
+  if (bigCategory === null || bigCategory === '') {
+    return null;
+  }
+  return {
+    bigCategory,
+    bigCategoryIcon: toText(value.bigCategoryIcon) ?? '',
+    smallCategory: toTextList(value.smallCategory),
+  };
+}
+
+/** The drawable records of an answer, in server order; not a list gives []. */
+export function toCategoryList(answer: unknown): CategoryRecord[] {
+  return keepValid(answer, toCategoryRecord);
+}
