@@ -32,10 +32,10 @@ import {
 } from '../../../../store/GlobalState';
 import {
   formatYuan,
-  isPriceSet,
+  isOnSale,
   toPriceNumber,
+  toStorePrice,
   usePriceConverter,
-  type PriceValue,
 } from '../../../../utils/getPrice';
 import { windowHeight } from '../../../../utils/metrics';
 import { moderateScale, scale } from '../../../../utils/scaling';
@@ -60,10 +60,9 @@ const OPTIONS_CACHE_KEY = 'itemOptionsCache';
 const EMPTY_ITEM: ImmutableMap<string, unknown> = ImmutableMap();
 const doNothing = () => undefined;
 
-const asPrice = (value: unknown): PriceValue =>
-  typeof value === 'number' || typeof value === 'string' || value === null
-    ? value
-    : undefined;
+// Only a sound store price is ever shown; anything else shows as "-".
+const asPrice = (value: unknown): number | undefined =>
+  toStorePrice(value) ?? undefined;
 
 // The rate in its shortest decimal form.
 function formatRate(rate: unknown): string {
@@ -103,7 +102,8 @@ export default function ItemPurchaseBar({
   const price = asPrice(itemInfo.get('price'));
   const salePrice = asPrice(itemInfo.get('salePrice'));
   const detail = itemInfo.get('detail');
-  const onSale = isPriceSet(salePrice);
+  // "0", 0 and anything unsound are no sale.
+  const onSale = isOnSale(itemInfo.get('salePrice'));
 
   // The first captured detail of an item stays cached for the run.
   useEffect(() => {
@@ -159,6 +159,11 @@ export default function ItemPurchaseBar({
         },
         choice,
       );
+      if (line === null) {
+        // Prices or address that no cart line may carry.
+        alertHandler('添加失败', 'warning');
+        return;
+      }
       loadingRef.current?.show();
       let added = false;
       try {
