@@ -38,6 +38,7 @@ import {
   usePriceConverter,
 } from '../../../../utils/getPrice';
 import { windowHeight } from '../../../../utils/metrics';
+import { isWebUrl } from '../../../../utils/webUrl';
 import { moderateScale, scale } from '../../../../utils/scaling';
 import { useAlert } from '../../../../utils/useAlert';
 import Options, { type OptionsHandle } from '../optionsSheet/Options';
@@ -99,6 +100,9 @@ export default function ItemPurchaseBar({
   const loadingRef = useRef<LoadingHandle>(null);
 
   const itemId = asText(itemInfo.get('p_uuid'));
+  // The favourites page opens the item's page again, so only an item with a
+  // web page can be one (the model refuses the others).
+  const canFavorite = itemId !== '' && isWebUrl(itemInfo.get('url'));
   const price = asPrice(itemInfo.get('price'));
   const salePrice = asPrice(itemInfo.get('salePrice'));
   const detail = itemInfo.get('detail');
@@ -119,7 +123,7 @@ export default function ItemPurchaseBar({
   }, [itemInfo]);
 
   const onHeartItem = () => {
-    if (itemId === '') {
+    if (!canFavorite) {
       return;
     }
     // Failures are not reported; the cache keeps the change.
@@ -206,7 +210,7 @@ export default function ItemPurchaseBar({
           </View>
         </View>
         <View style={styles.right}>
-          {itemId === '' ? null : (
+          {!canFavorite ? null : (
             <HeartButton
               key={itemId}
               active={favorites.hasItem(itemId)}
