@@ -7,6 +7,24 @@ import { fail, type Route } from './types';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+const WEB_URL = /^https?:\/\/[^\s/?#]+/i;
+
+/**
+ * A picture on this server's own image host is kept as its path, as the
+ * fixtures keep theirs: the app writes it with https, which this plain-HTTP
+ * test server does not speak, and the GET gives it back with the serving host.
+ */
+function ownImagePath(profile: string, host: string | undefined): string {
+  if (host === undefined) {
+    return profile;
+  }
+  const own = new RegExp(
+    `^https?://${host.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(/images/.*)$`,
+    'i',
+  );
+  return own.exec(profile)?.[1] ?? profile;
+}
+
 export const favoriteItemRoutes: Route[] = [
   {
     method: 'GET',
@@ -26,11 +44,12 @@ export const favoriteItemRoutes: Route[] = [
   {
     method: 'POST',
     path: 'favoriteItem',
-    handle: ({ query, state }) => {
+    handle: ({ query, state, headers }) => {
       const user = userById(state, query?.userId);
       const item = query?.item;
       const itemId = text(item?.itemId);
-      if (itemId === '') {
+      // The favourites page opens the address again: web pages only.
+      if (itemId === '' || !WEB_URL.test(text(item?.url))) {
         fail(400, '商品信息有误');
       }
       const table = favoriteTable(state, user.id);
@@ -38,7 +57,7 @@ export const favoriteItemRoutes: Route[] = [
       table.set(itemId, {
         itemId,
         url: text(item.url),
-        profile: text(item.profile),
+        profile: ownImagePath(text(item.profile), headers.host),
         brand: text(item.brand),
       });
       user.favoriteItem[itemId] = '';

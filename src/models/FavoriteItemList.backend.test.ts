@@ -74,3 +74,20 @@ test('idOnly asks for the ids alone', async () => {
   const list = new FavoriteItemList();
   await expect(list.get(true)).resolves.toEqual(favoriteIdsOf('u1001'));
 });
+
+test('a picture on the backend itself comes back at the serving address', async () => {
+  await signIn();
+  const list = new FavoriteItemList();
+  await list.get(false);
+  const own = `127.0.0.1:${backend.server.port}/images/item_profile/bomnal-2.jpg`;
+  await list.add({
+    itemId: 'bomnal-2',
+    url: 'https://www.bomnal.example/product/2',
+    // Secured to https by the model; the test backend speaks plain HTTP.
+    profile: `http://${own}`,
+    brand: 'bomnal',
+  });
+  await signIn();
+  const entries = await new FavoriteItemList().get(false);
+  expect(entries['bomnal-2']).toMatchObject({ profile: `http://${own}` });
+});

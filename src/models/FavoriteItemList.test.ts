@@ -1,3 +1,4 @@
+/* eslint-disable no-script-url -- hostile addresses are what these tests feed in */
 import { Map as ImmutableMap } from 'immutable';
 import * as favoriteApi from '../api/favoriteItem';
 import {
@@ -96,6 +97,25 @@ describe('add', () => {
       expect(api.add.mock.calls[0][1].profile).toBe(secured);
     },
   );
+
+  test.each([
+    ['a javascript: page', { url: 'javascript:alert(1)' }],
+    ['a data: page', { url: 'data:text/html,<script>x</script>' }],
+    ['an intent: page', { url: 'intent://x#Intent;end' }],
+    ['no page', { url: '' }],
+    ['a page that is no text', { url: 5 }],
+    ['no id', { itemId: '' }],
+  ])('an entry with %s is neither stored nor sent', async (_, change) => {
+    fill({ a: item('a') });
+    const result = new FavoriteItemList().add({
+      ...item('n'),
+      ...change,
+    } as FavoriteItem);
+    await expect(result).resolves.toBe(false);
+    expect(Object.keys(cacheObject())).toEqual(['a']);
+    expect(api.add).not.toHaveBeenCalled();
+    expect(renders).toBe(0);
+  });
 
   test('a failed request is not rolled back', async () => {
     fill({ a: item('a') });

@@ -6,6 +6,7 @@ import {
   // A plain call despite its name; the alias keeps the hooks lint rule off it.
   useUpdateGlobalState as notifyWrite,
 } from '../store/GlobalState';
+import { isWebUrl } from '../utils/webUrl';
 
 /** One favourite item. */
 export interface FavoriteItem {
@@ -93,8 +94,19 @@ export class FavoriteItemList {
     return answer;
   }
 
-  /** Stores the entry (id-only while the cache is), then tells the server. */
+  /**
+   * Stores the entry (id-only while the cache is), then tells the server.
+   * An entry without an id, or whose page is no web address (the favourites
+   * page opens it later), is neither stored nor sent: false, as a failure.
+   */
   add(item: FavoriteItem): Promise<unknown> {
+    if (
+      typeof item?.itemId !== 'string' ||
+      item.itemId === '' ||
+      !isWebUrl(item.url)
+    ) {
+      return Promise.resolve(false);
+    }
     if (typeof item.profile === 'string') {
       item.profile = item.profile.replace(INSECURE_SCHEME, 'https:');
     }

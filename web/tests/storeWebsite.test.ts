@@ -4,7 +4,7 @@
 // shows it, and "选购" captures and translates its options.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { codys } from '../../server/fixtures/codys';
 import { fixtureItems } from '../../server/storePages';
 import {
@@ -21,6 +21,48 @@ import {
   openSignInThroughGate,
   submitSeededUser,
 } from './roads';
+
+// The store page's frame: the one showing a proxied store address.
+function storeFrame(page: Page): Frame {
+  const frame = page
+    .frames()
+    .find(
+      candidate =>
+        candidate !== page.mainFrame() &&
+        /\/proxy\/|\.proxy\./.test(candidate.url()),
+    );
+  assert.ok(frame, 'the store page frame');
+  return frame;
+}
+
+// Page-side code below runs in the browser, where these are the page's own.
+type PageElement = { id: string; href: string; textContent: string };
+type PageScope = {
+  ReactNativeWebView?: { postMessage(data: string): void };
+  parent: { postMessage(data: string, origin: string): void };
+  document: {
+    title: string;
+    createElement(name: 'a'): PageElement;
+    body: { prepend(element: PageElement): void };
+  };
+};
+
+/**
+ * Posts each text to the app as a script of the store page would: through
+ * the web view's message channel when the page has it, else to the parent.
+ */
+async function postFromPage(frame: Frame, texts: string[]): Promise<void> {
+  await frame.evaluate(list => {
+    const scope = globalThis as unknown as PageScope;
+    for (const text of list) {
+      if (scope.ReactNativeWebView) {
+        scope.ReactNativeWebView.postMessage(text);
+      } else {
+        scope.parent.postMessage(text, '*');
+      }
+    }
+  }, texts);
+}
 
 async function signIn(page: Page): Promise<void> {
   await openAndConsent(page);
@@ -84,7 +126,10 @@ describe('store website page', () => {
     );
     const frame = page.frameLocator('[data-testid="website-webview"] iframe');
     await frame.locator('#item .item-name').waitFor();
-    assert.equal(await frame.locator('#item .item-name').innerText(), shown.name);
+    assert.equal(
+      await frame.locator('#item .item-name').innerText(),
+      shown.name,
+    );
 
     // The wait cover goes once the page has loaded; the captured item shows.
     await page.getByTestId('website-wait-cover').waitFor({ state: 'detached' });
@@ -118,6 +163,123 @@ describe('store website page', () => {
     await page.getByTestId('website-back').click();
     await frame.locator('#item .item-name').waitFor();
     await page.getByTestId('purchase-bar').waitFor();
+  });
+
+  it('hostile page messages change neither the purchase bar nor the cart', async () => {
+    const { page } = phone;
+    const bar = page.getByTestId('purchase-bar');
+    await bar.getByTestId('purchase-bar-buy').waitFor();
+    const badge = page.getByTestId('website-cart-badge');
+    const barBefore = await bar.innerText();
+    const badgeBefore = await badge.innerText();
+    const frame = storeFrame(page);
+    const id = await frame.locator('#item').getAttribute('data-p-uuid');
+    assert.ok(id);
+
+    const item = {
+      type: 'BASE_INFO',
+      name: 'forged',
+      p_uuid: 'forged-1',
+      profile: 'https://img.example/forged.jpg',
+      price: 1000,
+      url: 'https://www.forged.example/product/1',
+    };
+    const hostile = [
+      'not json',
+      '{"type":',
+      'null',
+      '42',
+      '[{"type":"NO_DETAIL"}]',
+      '{"name":"no type"}',
+      '{"type":{"BASE_INFO":1}}',
+      { ...item, price: -5000 },
+      { ...item, p_uuid: id, salePrice: -5000 },
+      { ...item, price: 5e305 },
+      { ...item, price: 'free' },
+      { ...item, p_uuid: null },
+      { ...item, p_uuid: { id } },
+      { ...item, name: ['x'] },
+      // eslint-disable-next-line no-script-url
+      { ...item, url: 'javascript:alert(document.cookie)' },
+      { ...item, url: 'data:text/html,<script>alert(1)</script>' },
+      { ...item, url: 'intent://x#Intent;end' },
+      { type: 'OPTIONS', krNames: 'x', options: [] },
+      { type: 'OPTIONS', options: { a: 1 }, optionsTitles: 'a' },
+      { type: 'OPTIONS', isNotTree: 'yes', options: [] },
+    ].map(message =>
+      typeof message === 'string' ? message : JSON.stringify(message),
+    );
+    const texts = Array.from(
+      { length: 1000 },
+      (_, i) => hostile[i % hostile.length],
+    );
+    await postFromPage(frame, texts);
+    await page.waitForTimeout(800);
+
+    assert.equal(await bar.innerText(), barBefore);
+    assert.equal(await badge.innerText(), badgeBefore);
+    assert.doesNotMatch(await bar.innerText(), /-/);
+    await screenshot(page, 'store-website-after-hostile-messages');
+
+    // A link to a script address in the page is refused by the load filter.
+    const title = await frame.evaluate(
+      () => (globalThis as unknown as PageScope).document.title,
+    );
+    await frame.evaluate(() => {
+      const document = (globalThis as unknown as PageScope).document;
+      const link = document.createElement('a');
+      link.id = 'hostile-link';
+      // eslint-disable-next-line no-script-url
+      link.href = "javascript:document.title='pwned'";
+      link.textContent = 'hostile';
+      document.body.prepend(link);
+    });
+    await frame.locator('#hostile-link').click();
+    await page.waitForTimeout(300);
+    assert.equal(
+      await frame.evaluate(
+        () => (globalThis as unknown as PageScope).document.title,
+      ),
+      title,
+    );
+    assert.equal(await bar.innerText(), barBefore);
+  });
+
+  it('the heart sits in the purchase bar and makes the item a favourite', async () => {
+    const { page } = phone;
+    const bar = page.getByTestId('purchase-bar');
+    const heart = bar.getByTestId('heart-button');
+    await heart.waitFor();
+    const barBox = await bar.boundingBox();
+    const heartBox = await heart.boundingBox();
+    const buyBox = await bar.getByTestId('purchase-bar-buy').boundingBox();
+    assert.ok(barBox && heartBox && buyBox);
+    // Inside the bar, beside "选购", not under the navigation bar.
+    assert.ok(heartBox.y >= barBox.y, 'heart below the bar top');
+    assert.ok(
+      heartBox.y + heartBox.height <= barBox.y + barBox.height,
+      'heart above the bar bottom',
+    );
+    assert.ok(heartBox.x + heartBox.width <= buyBox.x, 'heart left of 选购');
+    await screenshot(page, 'store-website-heart');
+
+    const id = await storeFrame(page)
+      .locator('#item')
+      .getAttribute('data-p-uuid');
+    assert.ok(id);
+    const added = page.waitForResponse(
+      response =>
+        response.url().endsWith('/v2/favoriteItem') &&
+        response.request().method() === 'POST',
+    );
+    await heart.click();
+    assert.equal((await added).status(), 200);
+    assert.equal(await heart.getAttribute('aria-label'), '取消收藏');
+
+    await page.getByTestId('website-favourites').click();
+    await page.getByTestId('page-favoriteItemPage').waitFor();
+    await page.getByTestId(`favorite-card-${id}`).waitFor();
+    await screenshot(page, 'store-website-favourite-listed');
   });
 
   it('reached nothing outside the serving origin and threw nothing', () => {

@@ -1,3 +1,4 @@
+/* eslint-disable no-script-url -- hostile addresses are what these tests feed in */
 // The store website page: the store record, the proxy address, the capture
 // through page messages, the option script's throttle and cache rule, the
 // load bar, the navigation bar and the hardware back button.
@@ -85,7 +86,8 @@ const RECORD = {
   getBaseInfoScript: BASE_SCRIPT,
   getOptionScript: OPTION_SCRIPT,
 };
-const SITE_URL = 'https://www.mooncloset.example/product/detail.html?product_no=1000';
+const SITE_URL =
+  'https://www.mooncloset.example/product/detail.html?product_no=1000';
 const PROXY_URL = `http://mooncloset.proxy.${STORE_PROXY_DOMAIN}/product/detail.html?product_no=1000`;
 
 const BASE_INFO = {
@@ -141,10 +143,12 @@ async function openPage(params = { brand: 'mooncloset', siteUrl: SITE_URL }) {
   await step();
 }
 
-const post = (message: unknown) =>
+/** A message from a script in the loaded page (or, with `from`, elsewhere). */
+const post = (message: unknown, from: object = { url: PROXY_URL }) =>
   step(() =>
     mockView.props.onMessage({
       nativeEvent: {
+        ...from,
         data: typeof message === 'string' ? message : JSON.stringify(message),
       },
     }),
@@ -197,10 +201,24 @@ describe('opening the page', () => {
     expect(mockView.props.originWhitelist).toEqual(['https://*', 'http://*']);
   });
 
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'intent://x#Intent;end',
+    'file:///sdcard/x.html',
+  ])('never loads the address %p', async siteUrl => {
+    await openPage({ brand: 'mooncloset', siteUrl });
+    expect(mockView.props.source).toBeUndefined();
+    expect(screen.getByTestId('website-wait-cover')).toBeTruthy();
+  });
+
   it('leaves with the flash when the store record cannot be had', async () => {
     mockGetInfo.mockResolvedValue([]);
     await openPage();
-    expect(alertHandler).toHaveBeenCalledWith(STORE_FETCH_FAILED_TEXT, 'danger');
+    expect(alertHandler).toHaveBeenCalledWith(
+      STORE_FETCH_FAILED_TEXT,
+      'danger',
+    );
     expect(screen.getByText('home screen')).toBeTruthy();
   });
 
@@ -225,10 +243,43 @@ describe('capture', () => {
     await loadStart();
     expect(mockView.handle.injectJavaScript).toHaveBeenCalledTimes(2);
     expect(mockView.handle.injectJavaScript).toHaveBeenCalledWith(
-      `\ndocument.addEventListener("DOMContentLoaded", function () {\n${BASE_SCRIPT}\n});\ntrue;`,
+      wrapBaseInfoScript(BASE_SCRIPT),
     );
     expect(wrapBaseInfoScript(BASE_SCRIPT).endsWith('true;')).toBe(true);
   });
+
+  // The wrapped script run against a stand-in document.
+  function runWrapped(readyState: string) {
+    const ran = jest.fn();
+    const listeners: Record<string, () => void> = {};
+    const document = {
+      readyState,
+      addEventListener: (name: string, listener: () => void) =>
+        (listeners[name] = listener),
+    };
+    // eslint-disable-next-line no-new-func
+    const value = new Function('document', 'ran', wrapBaseInfoScript('ran();'))(
+      document,
+      ran,
+    );
+    return { ran, listeners, value };
+  }
+
+  it('the base-info script waits for the content of a loading document', () => {
+    const { ran, listeners } = runWrapped('loading');
+    expect(ran).not.toHaveBeenCalled();
+    listeners.DOMContentLoaded();
+    expect(ran).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['interactive', 'complete'])(
+    'the base-info script runs at once in a document that is %s',
+    readyState => {
+      const { ran, listeners } = runWrapped(readyState);
+      expect(ran).toHaveBeenCalledTimes(1);
+      expect(listeners.DOMContentLoaded).toBeUndefined();
+    },
+  );
 
   it('BASE_INFO, OPTIONS, BASE_INFO: the second base info drops the detail', async () => {
     await openPage();
@@ -247,18 +298,40 @@ describe('capture', () => {
   });
 
   it('OPTIONS without krNames asks for the translation of an empty list', async () => {
+    const withoutNames: Record<string, unknown> = { ...OPTIONS };
+    delete withoutNames.krNames;
     await openPage();
-    await post({ type: 'OPTIONS', options: [] });
+    await post(withoutNames);
     expect(mockTranslate).toHaveBeenCalledWith([]);
     expect(shownItem()).toEqual({
-      detail: { type: 'OPTIONS', options: [], cnNames: expect.any(Object) },
+      detail: { ...withoutNames, cnNames: expect.any(Object) },
     });
   });
 
   it.each([
+    ['no options', { type: 'OPTIONS', optionsTitles: ['t'] }],
+    [
+      'a tree with a missing sub-list',
+      {
+        type: 'OPTIONS',
+        optionsTitles: ['t1', 't2'],
+        options: [{ r: [{ S: null }] }, { b: null }],
+      },
+    ],
+  ])(
+    'OPTIONS with %s makes the detail "NONE", untranslated',
+    async (_c, message) => {
+      await openPage();
+      await post(BASE_INFO);
+      await post(message);
+      expect(mockTranslate).not.toHaveBeenCalled();
+      expect(shownItem()).toEqual({ ...BASE_INFO, detail: 'NONE' });
+    },
+  );
+
+  it.each([
     ['NO_DETAIL', { type: 'NO_DETAIL' }],
     ['a type outside the table', { type: 'SOMETHING' }],
-    ['a JSON value without a type', '[1,2]'],
   ])('%s removes the item', async (_case, message) => {
     await openPage();
     await post(BASE_INFO);
@@ -267,7 +340,17 @@ describe('capture', () => {
     expect(shownItem()).toBeUndefined();
   });
 
-  it.each(['not json at all', '{"type":', 'null'])(
+  it.each([
+    'not json at all',
+    '{"type":',
+    'null',
+    '[1,2]',
+    '{"name":"no type"}',
+    JSON.stringify({ ...BASE_INFO, p_uuid: 'x', price: -5000 }),
+    JSON.stringify({ ...BASE_INFO, p_uuid: 'x', salePrice: 5e305 }),
+    JSON.stringify({ ...BASE_INFO, p_uuid: 'x', url: 'javascript:alert(1)' }),
+    JSON.stringify({ ...OPTIONS, options: 'all' }),
+  ])(
     'the malformed message %p leaves the item and the page as they are',
     async message => {
       await openPage();
@@ -299,20 +382,105 @@ describe('capture', () => {
     expect(shownItem()).toBeUndefined();
   });
 
-  it('a translation that ends after a new page load sets the detail on the new item', async () => {
+  it('a translation that ends after another item has loaded is dropped', async () => {
     let translated: (table: Record<string, string>) => void = () => undefined;
-    mockTranslate.mockReturnValue(new Promise(resolve => (translated = resolve)));
+    mockTranslate.mockReturnValue(
+      new Promise(resolve => (translated = resolve)),
+    );
     await openPage();
     await post(BASE_INFO);
     await post(OPTIONS);
     later(200);
     await loadStart();
-    await post({ ...BASE_INFO, p_uuid: 'mooncloset-2' });
+    const other = { ...BASE_INFO, p_uuid: 'mooncloset-2' };
+    await post(other);
     await step(() => translated({}));
-    expect(shownItem()).toMatchObject({
-      p_uuid: 'mooncloset-2',
-      detail: { ...OPTIONS, cnNames: {} },
+    expect(shownItem()).toEqual(other);
+  });
+
+  it('a translation that ends after the same item loaded again still lands', async () => {
+    let translated: (table: Record<string, string>) => void = () => undefined;
+    mockTranslate.mockReturnValue(
+      new Promise(resolve => (translated = resolve)),
+    );
+    await openPage();
+    await post(BASE_INFO);
+    await post(OPTIONS);
+    await post(BASE_INFO);
+    await step(() => translated({ 색상: '颜色' }));
+    expect(shownItem()).toEqual({
+      ...BASE_INFO,
+      detail: { ...OPTIONS, cnNames: { 색상: '颜色' } },
     });
+  });
+
+  it('a slow translation overtaken by a newer detail changes nothing', async () => {
+    let translated: (table: Record<string, string>) => void = () => undefined;
+    mockTranslate.mockReturnValueOnce(
+      new Promise(resolve => (translated = resolve)),
+    );
+    await openPage();
+    await post(BASE_INFO);
+    await post(OPTIONS);
+    await post({ type: 'FREE_OPTION' });
+    await step(() => translated({}));
+    expect(shownItem()).toEqual({ ...BASE_INFO, detail: 'NONE' });
+  });
+
+  it.each([
+    ['another host', { url: 'https://ads.example/frame' }],
+    ['a frame inside the page', { url: PROXY_URL, isTopFrame: false }],
+    ['no address', {}],
+  ])('a message from %s is not heard', async (_case, from) => {
+    await openPage();
+    await post(BASE_INFO);
+    await post({ ...BASE_INFO, p_uuid: 'forged', price: 1 }, from);
+    await post({ type: 'NO_DETAIL' }, from);
+    expect(shownItem()).toEqual(BASE_INFO);
+  });
+
+  it('a message from the store site itself is heard', async () => {
+    await openPage();
+    await post(BASE_INFO, { url: 'https://www.mooncloset.example/product/2' });
+    expect(shownItem()).toEqual(BASE_INFO);
+  });
+
+  it('1,000 malformed messages leave the item as it is', async () => {
+    await openPage();
+    await post(BASE_INFO);
+    const hostile: unknown[] = [
+      '',
+      'x',
+      '[]',
+      '0',
+      '{}',
+      '{"type":null}',
+      { ...BASE_INFO, p_uuid: null },
+      { ...BASE_INFO, price: -5000 },
+      { ...BASE_INFO, salePrice: -5000 },
+      { ...BASE_INFO, price: 5e305 },
+      { ...BASE_INFO, price: 'NaN' },
+      { ...BASE_INFO, url: 'javascript:alert(1)' },
+      { ...BASE_INFO, url: 'data:text/html,x' },
+      { ...BASE_INFO, name: { toString: 1 } },
+      { ...OPTIONS, krNames: 'x' },
+      { ...OPTIONS, options: {} },
+      { ...OPTIONS, isNotTree: 1 },
+    ];
+    await step(() => {
+      for (let i = 0; i < 1000; i++) {
+        const message = hostile[i % hostile.length];
+        mockView.props.onMessage({
+          nativeEvent: {
+            url: PROXY_URL,
+            data:
+              typeof message === 'string' ? message : JSON.stringify(message),
+          },
+        });
+      }
+    });
+    expect(shownItem()).toEqual(BASE_INFO);
+    expect(mockTranslate).not.toHaveBeenCalled();
   });
 });
 
@@ -327,7 +495,9 @@ describe('"选购": the option script and the cache', () => {
     later(4999);
     await show();
     expect(mockView.handle.injectJavaScript).toHaveBeenCalledTimes(1);
-    expect(mockView.handle.injectJavaScript).toHaveBeenCalledWith(OPTION_SCRIPT);
+    expect(mockView.handle.injectJavaScript).toHaveBeenCalledWith(
+      OPTION_SCRIPT,
+    );
     later(2);
     await show();
     expect(mockView.handle.injectJavaScript).toHaveBeenCalledTimes(2);
@@ -355,6 +525,12 @@ describe('web view events', () => {
     ['ABOUT:srcdoc', false],
     ['http://mooncloset.proxy.localhost/', true],
     ['https://pay.example/about', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///data/data/app/secret', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['weixin://dl/business', false],
+    [undefined, false],
   ])('the load filter for %s: %p', (url, allowed) => {
     expect(shouldStartLoad({ url })).toBe(allowed);
   });
@@ -425,20 +601,26 @@ describe('hardware back button', () => {
     expect(screen.getByTestId('page-websitePage')).toBeTruthy();
   });
 
-  it('also while the cart page lies over the store page, until the page closes', async () => {
+  it('not while the cart page lies over the store page, nor after the page closed', async () => {
     await openPage();
     await fireEvent.press(screen.getByTestId('website-cart'));
     await step();
     expect(screen.getByText('cart screen')).toBeTruthy();
+    // Back leaves the cart page, as on any screen, and the site stays where it is.
+    await pressBack();
+    expect(mockView.handle.goBack).not.toHaveBeenCalled();
+    expect(screen.queryByText('cart screen')).toBeNull();
+    // On the store page again, back is the site's once more.
     await pressBack();
     expect(mockView.handle.goBack).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('cart screen')).toBeTruthy();
+    expect(screen.getByTestId('page-websitePage')).toBeTruthy();
 
     // Once the store page has closed, back is the navigator's again.
     await step(() =>
-      (
-        navigationRef as unknown as { reset: (state: object) => void }
-      ).reset({ index: 0, routes: [{ name: 'home' }] }),
+      (navigationRef as unknown as { reset: (state: object) => void }).reset({
+        index: 0,
+        routes: [{ name: 'home' }],
+      }),
     );
     mockView.handle.goBack.mockClear();
     await pressBack();

@@ -1,4 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import {
   WebView,
@@ -15,8 +21,13 @@ import WebNavigationBar, {
 } from './components/WebNavigationBar';
 import ItemPurchaseBar from './components/purchaseBar/ItemPurchaseBar';
 import type { ItemDetail } from './components/optionsSheet/optionDetail';
-import { handlePageMessage } from './pageMessage';
-import { previewLoadProps, type LoadProgress } from './previewLoad';
+import { isWebUrl, originOf } from '../../utils/webUrl';
+import { handlePageMessage, isFromLoadedPage } from './pageMessage';
+import {
+  INJECT_AT_LOAD_START,
+  previewLoadProps,
+  type LoadProgress,
+} from './previewLoad';
 import { toProxyUrl } from './toProxyUrl';
 import { useCurrentItemInfoState } from './useCurrentItemInfoState';
 import { useInterstitialAdTimer } from './useInterstitialAdTimer';
@@ -31,9 +42,20 @@ const startsWithAbout = (text: unknown) =>
 const isSet = (value: unknown) =>
   value !== undefined && value !== null && value !== '' && value !== false;
 
-/** Loading of the URL: every address but "about..." ones. */
+/**
+ * Loading of the URL: web pages only. "about..." pages, and whatever a page
+ * may ask to open besides http and https (javascript:, data:, file:,
+ * intent:, ...), are refused.
+ */
 export function shouldStartLoad(request: { url?: unknown }): boolean {
-  return !startsWithAbout(request.url);
+  return !startsWithAbout(request.url) && isWebUrl(request.url);
+}
+
+/** Where the page the app loaded lives: its proxy host, and the store's own site. */
+function pageOrigins(uri: string | undefined, siteUrl: string): string[] {
+  return [originOf(uri), originOf(siteUrl)].filter(
+    (origin): origin is string => origin !== undefined,
+  );
 }
 
 /** One store's own site through its proxy, with the current item captured. */
@@ -62,8 +84,9 @@ export default function StoreWebsitePage({
   ] = useCurrentItemInfoState();
 
   useEffect(() => {
-    // Set once: the page never moves to another address by itself.
-    if (getBaseInfoScriptIsReady) {
+    // Set once: the page never moves to another address by itself. An
+    // address that is no web page is never loaded.
+    if (getBaseInfoScriptIsReady && isWebUrl(siteUrl)) {
       setUri(current => current ?? toProxyUrl(brand, siteUrl));
     }
   }, [getBaseInfoScriptIsReady, brand, siteUrl]);
@@ -71,7 +94,9 @@ export default function StoreWebsitePage({
   const onLoadStart = () => {
     if (uri !== undefined) {
       clearItemInfo(undefined);
-      runGetBaseInfoScript();
+      if (INJECT_AT_LOAD_START) {
+        runGetBaseInfoScript();
+      }
     }
   };
 
@@ -95,13 +120,22 @@ export default function StoreWebsitePage({
       canGoForward,
     });
 
-  const onMessage = (event: WebViewMessageEvent) =>
-    handlePageMessage(event.nativeEvent.data, {
+  const origins = useMemo(() => pageOrigins(uri, siteUrl), [uri, siteUrl]);
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const source = event.nativeEvent as WebViewMessageEvent['nativeEvent'] & {
+      isTopFrame?: unknown;
+    };
+    if (uri === undefined || !isFromLoadedPage(source, origins)) {
+      return;
+    }
+    handlePageMessage(source.data, {
       setBaseInfo,
       setOptions: detail => setOptions(detail).catch(() => undefined),
       clearItemInfo: () => clearItemInfo(undefined),
       onCannotCatchAnyOption,
     });
+  };
 
   const onShowOption = (cached?: unknown) => {
     if (isSet(cached)) {

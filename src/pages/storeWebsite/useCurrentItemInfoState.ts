@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { Map as ImmutableMap } from 'immutable';
 import { translateOptionWords } from '../../api/translateOption';
@@ -24,39 +24,62 @@ const animateNextLayout = () =>
 
 export function useCurrentItemInfoState() {
   const [itemInfo, setItemInfo] = useState<ItemInfo>(EMPTY);
+  // The item as the last change left it, read by answers that arrive later
+  // (the state itself may not have rendered yet).
+  const current = useRef<ItemInfo>(EMPTY);
+  // Bumped by every change of the detail: a slower translation that an
+  // answer asked later has overtaken is dropped.
+  const detailRequest = useRef(0);
 
-  const setBaseInfo = useCallback((message: PageMessage) => {
-    animateNextLayout();
-    setItemInfo(ImmutableMap<string, unknown>(message));
+  const commit = useCallback((next: ItemInfo) => {
+    current.current = next;
+    setItemInfo(next);
   }, []);
+
+  const setBaseInfo = useCallback(
+    (message: PageMessage) => {
+      animateNextLayout();
+      commit(ImmutableMap<string, unknown>(message));
+    },
+    [commit],
+  );
 
   const setOptions = useCallback(
     async (detail: ItemDetail, skipTranslation = false) => {
+      const request = ++detailRequest.current;
+      // The detail belongs to the item it was asked for.
+      const itemId = current.current.get('p_uuid');
       if (!skipTranslation && typeof detail === 'object' && detail !== null) {
         const target: OptionDetail = detail;
         target.cnNames = await translateOptionWords(
           target.krNames === undefined ? [] : target.krNames,
         );
       }
+      if (
+        request !== detailRequest.current ||
+        current.current.get('p_uuid') !== itemId
+      ) {
+        return;
+      }
       animateNextLayout();
-      // Onto whatever item is there by now, also a newer page's.
-      setItemInfo(info => info.set('detail', detail));
+      commit(current.current.set('detail', detail));
     },
-    [],
+    [commit],
   );
 
   const clearItemInfo = useThrottledPress({
     interval: CLEAR_INTERVAL,
     callback: () => {
       animateNextLayout();
-      setItemInfo(EMPTY);
+      commit(EMPTY);
     },
   });
 
   const onCannotCatchAnyOption = useCallback(() => {
+    detailRequest.current += 1;
     animateNextLayout();
-    setItemInfo(info => info.set('detail', FREE_OPTION));
-  }, []);
+    commit(current.current.set('detail', FREE_OPTION));
+  }, [commit]);
 
   return [
     itemInfo,

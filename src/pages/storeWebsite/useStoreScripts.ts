@@ -25,11 +25,12 @@ const isScript = (value: unknown): value is string =>
 
 /**
  * The base-info script as injected at a load start: it runs once the new
- * document's content has loaded, and the text ends with a value, as an
- * injected text must.
+ * document's content has loaded, or at once when the document is already
+ * past that point (a fast or cached load can be, and its DOMContentLoaded
+ * would never come). The text ends with a value, as an injected text must.
  */
 export function wrapBaseInfoScript(script: string): string {
-  return `\ndocument.addEventListener("DOMContentLoaded", function () {\n${script}\n});\ntrue;`;
+  return `\n(function () {\nvar run = function () {\n${script}\n};\nif (document.readyState === "loading") {\ndocument.addEventListener("DOMContentLoaded", run);\n} else {\nrun();\n}\n})();\ntrue;`;
 }
 
 /** The store's capture scripts, fetched through `Store` for `brand`. */

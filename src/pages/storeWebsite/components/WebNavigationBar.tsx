@@ -1,5 +1,5 @@
 import React, {
-  useEffect,
+  useCallback,
   useImperativeHandle,
   useReducer,
   type Ref,
@@ -12,6 +12,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 import { getBottomBarHeight } from '../../../utils/metrics';
 import { moderateVerticalScale } from '../../../utils/scaling';
 import { useThrottledPress } from '../../../utils/useThrottledPress';
@@ -51,7 +52,7 @@ function reducer(state: NavigateState, action: Action): NavigateState {
   return action.type === 'UPDATE' ? action.state : state;
 }
 
-/** "←" and "→" for the web view's history; also owns the hardware back button. */
+/** "←" and "→" for the web view's history; also the hardware back button while focused. */
 export default function WebNavigationBar({
   navigateRef,
   webviewRef,
@@ -68,18 +69,21 @@ export default function WebNavigationBar({
     [],
   );
 
-  // While the page lives, also under a screen pushed over it, the hardware
-  // back button goes back in the site and never leaves the screen.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      () => {
-        webviewRef.current?.goBack();
-        return true;
-      },
-    );
-    return () => subscription.remove();
-  }, [webviewRef]);
+  // While the store page is the screen on top, the hardware back button goes
+  // back in the site and never leaves it. Under a cart or favourites page
+  // pushed over it, back is that page's again.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener(
+        'hardwareBackPress',
+        () => {
+          webviewRef.current?.goBack();
+          return true;
+        },
+      );
+      return () => subscription.remove();
+    }, [webviewRef]),
+  );
 
   const onBack = useThrottledPress({
     interval: NAVIGATE_INTERVAL,

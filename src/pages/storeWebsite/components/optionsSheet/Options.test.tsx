@@ -250,6 +250,31 @@ describe('typed option', () => {
     expect(count()).toHaveTextContent('2');
   });
 
+  test.each([
+    [
+      'a tree with a missing sub-list',
+      { ...TREE, options: [{ r: [{ S: null }] }, { b: null }] },
+    ],
+    ['a tree without titles', { ...TREE, optionsTitles: undefined }],
+    ['a tree without levels', { ...TREE, optionsTitles: [] }],
+    ['a detail without options', { ...TREE, options: undefined }],
+    ['groups with an empty group', { ...GROUPS, options: [{ title: 'c' }] }],
+  ])(
+    '%s is offered as a typed option, never blocked or empty',
+    async (_n, detail) => {
+      const { onAddToCart } = await renderSheet(detail);
+      expect(screen.queryByTestId('options-level-0')).toBeNull();
+      await fireEvent.changeText(screen.getByTestId('options-free-input'), 'M');
+      await add();
+      expect(alertHandler).not.toHaveBeenCalled();
+      expect(onAddToCart).toHaveBeenCalledWith({
+        option: 'M',
+        originalOption: 'BY_USER',
+        count: 1,
+      });
+    },
+  );
+
   test('"NONE" after a levels detail can still be added', async () => {
     const ref = createRef<OptionsHandle>();
     const onAddToCart = jest.fn();

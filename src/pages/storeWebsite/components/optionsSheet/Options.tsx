@@ -38,6 +38,7 @@ import {
   FREE_OPTION,
   isOptionDetail,
   lookup,
+  optionShape,
   type OptionChoice,
   type OptionDetail,
 } from './optionDetail';
@@ -70,10 +71,22 @@ const TRANSLATE_TRANSITION = {
   },
 };
 
+/**
+ * A captured detail whose levels cannot all be filled (a hole in the tree,
+ * no options or titles) is offered as a typed option: an empty level would
+ * block the add for good, and no levels at all would send an empty option.
+ */
+function asSheetDetail(detail: unknown): unknown {
+  return isOptionDetail(detail) && optionShape(detail) !== 'levels'
+    ? FREE_OPTION
+    : detail;
+}
+
 const Options = forwardRef<OptionsHandle, OptionsProps>(function OptionsSheet(
-  { optionDetail = EMPTY_DETAIL, onAddToCart = doNothing },
+  { optionDetail: givenDetail = EMPTY_DETAIL, onAddToCart = doNothing },
   ref,
 ) {
+  const optionDetail = asSheetDetail(givenDetail);
   const alertHandler = useAlert();
   const [shown, setShown] = useState(false);
   const [translate, setTranslate] = useState(true);

@@ -89,3 +89,96 @@ export function lookup(table: unknown, key: unknown): string | undefined {
     ? undefined
     : String(text);
 }
+
+/** Option levels of one tree. */
+export const MAX_OPTION_LEVELS = 10;
+/** Option entries and texts of one detail, all levels together. */
+export const MAX_OPTION_ENTRIES = 5000;
+/** One option key or text. */
+export const MAX_OPTION_TEXT = 1000;
+
+/** An option or title key: bounded text, or a finite number. */
+export const isOptionKey = (value: unknown): boolean =>
+  (typeof value === 'string' && value.length <= MAX_OPTION_TEXT) ||
+  (typeof value === 'number' && Number.isFinite(value));
+
+type Budget = { left: number };
+const spend = (budget: Budget, n: number) => (budget.left -= n) >= 0;
+
+/** Independent groups: each a record with a non-empty list of keys. */
+function groupsUsable(options: unknown[], budget: Budget): boolean {
+  return (
+    options.length > 0 &&
+    spend(budget, options.length) &&
+    options.every(
+      group =>
+        isRecord(group) &&
+        Array.isArray(group.options) &&
+        group.options.length > 0 &&
+        spend(budget, group.options.length) &&
+        group.options.every(isOptionKey),
+    )
+  );
+}
+
+/**
+ * A tree in which every entry down to the last level leads somewhere: each
+ * entry is a record with a key, and above the last level its first member
+ * holds a non-empty list of the next level's entries.
+ */
+function treeUsable(
+  entries: unknown,
+  levelsLeft: number,
+  budget: Budget,
+): boolean {
+  if (
+    !Array.isArray(entries) ||
+    entries.length === 0 ||
+    !spend(budget, entries.length)
+  ) {
+    return false;
+  }
+  return entries.every(entry => {
+    const key = firstKey(entry);
+    if (!isRecord(entry) || key === undefined) {
+      return false;
+    }
+    return (
+      levelsLeft <= 1 || treeUsable(entry[key], levelsLeft - 1, budget)
+    );
+  });
+}
+
+/**
+ * How a captured detail can be offered: "levels" when every level has
+ * options whatever is chosen above; "typed" when its options cannot be read
+ * (no options or titles, no levels, a hole in the tree), so the user types
+ * the option rather than being stuck on an empty level; "absurd" past the
+ * level or entry bounds.
+ */
+export function optionShape(
+  detail: unknown,
+  maxEntries = MAX_OPTION_ENTRIES,
+): 'levels' | 'typed' | 'absurd' {
+  if (!isRecord(detail) || !Array.isArray(detail.options)) {
+    return 'typed';
+  }
+  const budget = { left: maxEntries };
+  let usable: boolean;
+  if (detail.isNotTree === true) {
+    usable = groupsUsable(detail.options, budget);
+  } else {
+    const titles = detail.optionsTitles;
+    if (!Array.isArray(titles) || titles.length === 0) {
+      return 'typed';
+    }
+    if (titles.length > MAX_OPTION_LEVELS) {
+      return 'absurd';
+    }
+    usable = treeUsable(detail.options, titles.length, budget);
+  }
+  if (budget.left < 0) {
+    return 'absurd';
+  }
+  return usable ? 'levels' : 'typed';
+}

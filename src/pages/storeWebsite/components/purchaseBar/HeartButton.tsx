@@ -53,6 +53,10 @@ export function heartReducer(
 }
 
 const HEART_COLOR = '#e15656';
+const ICON_SIZE = scale(26);
+const PADDING = scale(8);
+const BUTTON_SIZE = ICON_SIZE + 2 * PADDING;
+const BURST_SIZE = scale(90);
 const doNothing = () => undefined;
 
 export default function HeartButton({
@@ -81,19 +85,24 @@ export default function HeartButton({
   return (
     <View style={styles.box}>
       {state.showHeartEffect ? (
-        <LottieView
-          ref={burstRef}
-          testID={`${testID}-burst`}
-          source={heartBurst}
-          loop={false}
-          autoPlay={false}
-          style={styles.burst}
-          onAnimationFinish={isCancelled => {
-            if (!isCancelled) {
-              dispatch({ type: 'HIDE_HEART_EFFECT' });
-            }
-          }}
-        />
+        // The view places the burst: the browser's animation view ignores
+        // its own style and would fill the row in the flow, pushing the
+        // heart out of the bar.
+        <View style={styles.burst} pointerEvents="none">
+          <LottieView
+            ref={burstRef}
+            testID={`${testID}-burst`}
+            source={heartBurst}
+            loop={false}
+            autoPlay={false}
+            style={styles.fill}
+            onAnimationFinish={isCancelled => {
+              if (!isCancelled) {
+                dispatch({ type: 'HIDE_HEART_EFFECT' });
+              }
+            }}
+          />
+        </View>
       ) : null}
       <Ripple
         testID={testID}
@@ -114,7 +123,7 @@ export default function HeartButton({
           type="MaterialCommunityIcons"
           name={state.like ? 'heart' : 'heart-outline'}
           color={HEART_COLOR}
-          size={scale(26)}
+          size={ICON_SIZE}
         />
       </Ripple>
     </View>
@@ -123,18 +132,22 @@ export default function HeartButton({
 
 const styles = StyleSheet.create({
   box: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
   },
   burst: {
     position: 'absolute',
-    width: scale(90),
-    height: scale(90),
-    // Centred on the 42-high button, then 20 lower.
-    top: scale(21) - scale(45) + scale(20),
+    width: BURST_SIZE,
+    height: BURST_SIZE,
+    // Centred on the button, then 20 lower.
+    left: (BUTTON_SIZE - BURST_SIZE) / 2,
+    top: (BUTTON_SIZE - BURST_SIZE) / 2 + scale(20),
   },
+  fill: { width: '100%', height: '100%' },
   button: {
-    padding: scale(8),
+    padding: PADDING,
     borderRadius: 50,
   },
 });

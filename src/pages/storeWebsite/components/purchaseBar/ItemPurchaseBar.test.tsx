@@ -1,3 +1,4 @@
+/* eslint-disable no-script-url -- hostile addresses are what these tests feed in */
 import React from 'react';
 import { Map as ImmutableMap } from 'immutable';
 import LottieView from 'lottie-react-native';
@@ -109,6 +110,21 @@ describe('yuan display', () => {
     ['sale price missing', { price: 300, salePrice: undefined }, '¥3', ''],
     ['price 0', { price: 0, salePrice: '' }, '¥0', ''],
     ['price text that is no number', { price: 'abc', salePrice: '' }, '¥-', ''],
+    ['sale price text "0": no sale', { price: 990, salePrice: '0' }, '¥10', ''],
+    [
+      'a negative sale price is no sale',
+      { price: 990, salePrice: -5000 },
+      '¥10',
+      '',
+    ],
+    [
+      'an absurd sale price is no sale',
+      { price: 990, salePrice: 5e305 },
+      '¥10',
+      '',
+    ],
+    ['a negative price', { price: -5000, salePrice: '' }, '¥-', ''],
+    ['an absurd price', { price: '5e305', salePrice: '' }, '¥-', ''],
   ])('%s', async (_name, fields, shown, struck) => {
     await renderBar(item(fields));
     expect(price()).toHaveTextContent(shown);
@@ -213,6 +229,26 @@ describe('add to cart', () => {
     mockAdd.mockClear();
     await openAndAdd(item({ detail: GROUPS, salePrice: '' }));
     expect(mockAdd.mock.calls[0][0].salePrice).toBe(0);
+  });
+
+  test.each([
+    ['a negative sale price', { salePrice: -5000 }],
+    ['an absurd sale price', { salePrice: 5e305 }],
+    ['a negative price', { price: '-990' }],
+    ['a price that is no number', { price: 'abc' }],
+    ['a javascript: page', { url: 'javascript:alert(1)' }],
+    ['a data: page', { url: 'data:text/html,x' }],
+  ])('an item with %s never reaches the cart', async (_name, fields) => {
+    mockAdd.mockResolvedValue(true);
+    await openAndAdd(item({ detail: GROUPS, ...fields }));
+    expect(mockAdd).not.toHaveBeenCalled();
+    expect(alertHandler).toHaveBeenCalledWith('添加失败', 'warning');
+    expect(alertHandler).not.toHaveBeenCalledWith(
+      '已添加到购物车',
+      expect.anything(),
+      expect.anything(),
+    );
+    expect(screen.queryByTestId('purchase-bar-loading')).toBeNull();
   });
 
   test('an item without an id is not sent', async () => {
@@ -321,8 +357,12 @@ describe('favourite', () => {
     expect(heartIcon().props.name).toBe('heart');
   });
 
-  test('no heart for an item without an id', async () => {
-    await renderBar(ImmutableMap({ detail: 'NONE' }));
+  test.each([
+    ['without an id', ImmutableMap<string, unknown>({ detail: 'NONE' })],
+    ['without a page', item({ url: undefined })],
+    ['with a javascript: page', item({ url: 'javascript:alert(1)' })],
+  ])('no heart for an item %s, so none can fill unstored', async (_n, info) => {
+    await renderBar(info);
     expect(screen.queryByTestId('heart-button')).toBeNull();
     screen.getByTestId('purchase-bar-buy');
   });

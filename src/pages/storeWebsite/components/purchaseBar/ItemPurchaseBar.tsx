@@ -32,12 +32,13 @@ import {
 } from '../../../../store/GlobalState';
 import {
   formatYuan,
-  isPriceSet,
+  isOnSale,
   toPriceNumber,
+  toStorePrice,
   usePriceConverter,
-  type PriceValue,
 } from '../../../../utils/getPrice';
 import { windowHeight } from '../../../../utils/metrics';
+import { isWebUrl } from '../../../../utils/webUrl';
 import { moderateScale, scale } from '../../../../utils/scaling';
 import { useAlert } from '../../../../utils/useAlert';
 import Options, { type OptionsHandle } from '../optionsSheet/Options';
@@ -60,10 +61,9 @@ const OPTIONS_CACHE_KEY = 'itemOptionsCache';
 const EMPTY_ITEM: ImmutableMap<string, unknown> = ImmutableMap();
 const doNothing = () => undefined;
 
-const asPrice = (value: unknown): PriceValue =>
-  typeof value === 'number' || typeof value === 'string' || value === null
-    ? value
-    : undefined;
+// Only a sound store price is ever shown; anything else shows as "-".
+const asPrice = (value: unknown): number | undefined =>
+  toStorePrice(value) ?? undefined;
 
 // The rate in its shortest decimal form.
 function formatRate(rate: unknown): string {
@@ -100,10 +100,14 @@ export default function ItemPurchaseBar({
   const loadingRef = useRef<LoadingHandle>(null);
 
   const itemId = asText(itemInfo.get('p_uuid'));
+  // The favourites page opens the item's page again, so only an item with a
+  // web page can be one (the model refuses the others).
+  const canFavorite = itemId !== '' && isWebUrl(itemInfo.get('url'));
   const price = asPrice(itemInfo.get('price'));
   const salePrice = asPrice(itemInfo.get('salePrice'));
   const detail = itemInfo.get('detail');
-  const onSale = isPriceSet(salePrice);
+  // "0", 0 and anything unsound are no sale.
+  const onSale = isOnSale(itemInfo.get('salePrice'));
 
   // The first captured detail of an item stays cached for the run.
   useEffect(() => {
@@ -119,7 +123,7 @@ export default function ItemPurchaseBar({
   }, [itemInfo]);
 
   const onHeartItem = () => {
-    if (itemId === '') {
+    if (!canFavorite) {
       return;
     }
     // Failures are not reported; the cache keeps the change.
@@ -159,6 +163,11 @@ export default function ItemPurchaseBar({
         },
         choice,
       );
+      if (line === null) {
+        // Prices or address that no cart line may carry.
+        alertHandler('添加失败', 'warning');
+        return;
+      }
       loadingRef.current?.show();
       let added = false;
       try {
@@ -201,7 +210,7 @@ export default function ItemPurchaseBar({
           </View>
         </View>
         <View style={styles.right}>
-          {itemId === '' ? null : (
+          {!canFavorite ? null : (
             <HeartButton
               key={itemId}
               active={favorites.hasItem(itemId)}

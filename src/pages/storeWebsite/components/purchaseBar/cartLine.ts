@@ -1,5 +1,6 @@
 import type { NewCartItem } from '../../../../models/ShoppingCart';
-import { toPriceNumber } from '../../../../utils/getPrice';
+import { toStorePrice } from '../../../../utils/getPrice';
+import { isWebUrl } from '../../../../utils/webUrl';
 import type { OptionChoice } from '../optionsSheet/optionDetail';
 
 /** The captured item's fields that a cart line takes. */
@@ -20,26 +21,37 @@ export function asText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-// A price that is no number goes to the server as null, as JSON would write NaN.
-function priceOf(value: unknown): number | null {
-  const n = toPriceNumber(value);
-  return Number.isNaN(n) ? null : n;
-}
-
-/** The row that "加入购物清单" sends, members in the server's order. */
+/**
+ * The row that "加入购物清单" sends, members in the server's order; null for
+ * an item that must not reach the cart: a list price that is no sound store
+ * price (negative, absurd, no number), a sale price given but unsound, or a
+ * page address that is no web page.
+ */
 export function buildCartLine(
   brand: string,
   item: ItemFields,
   { option, originalOption, count }: OptionChoice,
-): NewCartItem {
+): NewCartItem | null {
+  const price = toStorePrice(item.price);
+  // A missing sale price goes to the server as null; "" and null as 0.
+  const salePrice =
+    item.salePrice === undefined ? null : toStorePrice(item.salePrice);
+  const url = asText(item.url);
+  if (
+    price === null ||
+    (item.salePrice !== undefined && salePrice === null) ||
+    (url !== '' && !isWebUrl(url))
+  ) {
+    return null;
+  }
   return {
     brand,
     itemId: asText(item.p_uuid),
     name: asText(item.name),
     profile: asText(item.profile),
-    price: priceOf(item.price),
-    salePrice: priceOf(item.salePrice),
-    url: asText(item.url),
+    price,
+    salePrice,
+    url,
     option,
     originalOption,
     count,
