@@ -7,7 +7,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { confirmedUser } from '../../server/fixtures/users';
 import { cartOf } from '../../server/routes/cartTables';
-import { orderTable } from '../../server/routes/order';
+import { ordersOf as ordersOfUser } from '../../server/routes/order';
 import { POSTAGE_RULE } from '../../server/routes/postage';
 import {
   launchBrowser,
@@ -111,7 +111,7 @@ describe('pay', () => {
     assert.deepEqual(blocked, [], 'requests to other origins');
   });
 
-  const ordersOf = () => orderTable(preview.server.state)[confirmedUser.id];
+  const ordersOf = () => ordersOfUser(preview.server.state, confirmedUser.id);
   const cartSize = () =>
     [...cartOf(preview.server.state, confirmedUser.id).values()].reduce(
       (sum, rows) => sum + rows.size,

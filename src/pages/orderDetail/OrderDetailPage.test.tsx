@@ -32,7 +32,7 @@ jest.mock('../order/usePay', () => ({
   usePay: () => ({ pay: mockPay, loadingBar: null, payConfirmModal: null }),
 }));
 
-const orders = Object.values(seedOrders())[0] as unknown as OrderRecord[];
+const orders = [...seedOrders().values()][0] as unknown as OrderRecord[];
 
 beforeEach(() => jest.clearAllMocks());
 
