@@ -27,7 +27,8 @@ export function fakePayParams(orderId: string) {
   return { partnerId: TEST_PARTNER_ID, prePayId, nonceStr, timestamp, sign };
 }
 
-export type OrderTable = Record<string, FixtureOrder[]>;
+/** user id -> that user's orders, newest first. A Map, so no id can reach a prototype. */
+export type OrderTable = Map<string, FixtureOrder[]>;
 
 export function orderTable(state: State): OrderTable {
   if (state.orders === undefined) {
@@ -36,11 +37,16 @@ export function orderTable(state: State): OrderTable {
   return state.orders as OrderTable;
 }
 
+/** A user's orders, newest first; an empty list for a user without any. */
+export function ordersOf(state: State, userId: unknown): FixtureOrder[] {
+  return orderTable(state).get(String(userId)) ?? [];
+}
+
 export function findOrder(
   state: State,
   orderId: unknown,
 ): { list: FixtureOrder[]; index: number } | undefined {
-  for (const list of Object.values(orderTable(state))) {
+  for (const list of orderTable(state).values()) {
     const index = list.findIndex(order => order.id === String(orderId));
     if (index >= 0) {
       return { list, index };
@@ -79,6 +85,34 @@ function pageNumber(value: unknown): number {
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isAmount = (value: unknown): boolean =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+// Store prices may be missing (null) on a row; yuan figures never.
+const isPriceOrNone = (value: unknown): boolean =>
+  value === undefined || value === null || isAmount(value);
+
+/** Why an order to create is refused, or undefined when it is sound. */
+function orderFault(sent: Record<string, unknown>): string | undefined {
+  for (const field of ['itemTotalPrice', 'shippingPrice', 'totalPrice']) {
+    if (!isAmount(sent[field])) {
+      return `${field} 有误`;
+    }
+  }
+  const items = isPlainObject(sent.items) ? Object.values(sent.items) : [];
+  for (const item of items) {
+    if (
+      !isPlainObject(item) ||
+      !isAmount(item.chnPrice) ||
+      !isPriceOrNone(item.price) ||
+      !isPriceOrNone(item.salePrice)
+    ) {
+      return '商品价格有误';
+    }
+  }
+  return undefined;
 }
 
 function dateStamp(date: Date): string {
@@ -127,7 +161,7 @@ export const orderRoutes: Route[] = [
     method: 'GET',
     path: 'order',
     handle: ({ query, state, headers }) => {
-      const list = orderTable(state)[String(query?.user)] ?? [];
+      const list = ordersOf(state, query?.user);
       const start = pageNumber(query?.startAt) * ORDER_PAGE_SIZE;
       return list
         .slice(start, start + ORDER_PAGE_SIZE)
@@ -142,9 +176,12 @@ export const orderRoutes: Route[] = [
       if (!isPlainObject(query?.order)) {
         fail(400, '订单信息有误');
       }
+      const fault = orderFault(query.order);
+      if (fault !== undefined) {
+        fail(400, fault);
+      }
       const saved = newOrder(user.id, query.order, new Date());
-      const table = orderTable(state);
-      table[user.id] = [saved, ...(table[user.id] ?? [])];
+      orderTable(state).set(user.id, [saved, ...ordersOf(state, user.id)]);
       return { order: saved, payResult: fakePayParams(saved.id) };
     },
   },
@@ -155,6 +192,10 @@ export const orderRoutes: Route[] = [
       const found = findOrder(state, query?.orderId);
       if (!found) {
         fail(404, '订单不存在');
+      }
+      // Money may have moved: a paid order stays.
+      if (found.list[found.index].userHasPaid) {
+        fail(409, '订单已支付');
       }
       found.list.splice(found.index, 1);
       return { result: true };

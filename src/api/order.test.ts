@@ -1,3 +1,4 @@
+import type { NewOrder } from '../models/Order';
 import request from './client/request';
 import {
   addOrder,
@@ -43,7 +44,7 @@ describe('what each endpoint sends', () => {
     ],
     [
       'addOrder (payment: 60000 ms)',
-      () => addOrder('u1', { totalPrice: 10 }),
+      () => addOrder('u1', { totalPrice: 10 } as NewOrder),
       'post',
       {
         url: 'order',
@@ -102,7 +103,7 @@ describe('answers and failures', () => {
     [
       'addOrder answers the body',
       'post',
-      () => addOrder('u1', {}),
+      () => addOrder('u1', {} as NewOrder),
       added,
       added,
     ],
@@ -147,7 +148,7 @@ describe('answers and failures', () => {
   });
 
   test.each([
-    ['addOrder', () => addOrder('u1', {})],
+    ['addOrder', () => addOrder('u1', {} as NewOrder)],
     ['orderPay', () => orderPay({ id: 'o-1', payInfo })],
   ])('%s passes the failure on unchanged', async (_name, call) => {
     client.post.mockRejectedValue(failure);

@@ -1,6 +1,5 @@
 import request from './client/request';
-import type { AddedOrder, OrderRecord } from '../models/Order';
-import type { RecordId } from '../navigation/routes';
+import type { NewOrder, OrderRecord, RecordId } from '../models/Order';
 
 /** Pay parameters as the backend prepares them for WeChat Pay. */
 export interface PayParams {
@@ -15,11 +14,14 @@ export interface PayParams {
 // Only the two requests that start a payment wait this long.
 export const PAYMENT_TIMEOUT = 60000;
 
-/** A page of a user's orders; `startAt` is the page number. Never rejects: failure is []. */
+/**
+ * A page of a user's orders as sent (the model checks the rows); `startAt`
+ * is the page number. Never rejects: failure is [].
+ */
 export async function getOrder(
   user: RecordId | undefined,
   startAt = 0,
-): Promise<OrderRecord[]> {
+): Promise<unknown[]> {
   try {
     const { body } = await request.get({
       url: 'order',
@@ -32,11 +34,11 @@ export async function getOrder(
   }
 }
 
-/** Creates an order; fails with the client's failure value unchanged. */
+/** Creates an order; the answer as sent. Fails with the client's failure value. */
 export async function addOrder(
   userId: RecordId | undefined,
-  order: Partial<OrderRecord>,
-): Promise<AddedOrder> {
+  order: NewOrder,
+): Promise<unknown> {
   const { body } = await request.post({
     url: 'order',
     data: { userId, order },

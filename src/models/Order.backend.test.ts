@@ -6,7 +6,7 @@ import { Map as ImmutableMap } from 'immutable';
 import { pointServerAt, setUpTestBackend } from '../../server/testBackend';
 import { confirmedUser } from '../../server/fixtures/users';
 import { updateGlobalState } from '../store/GlobalState';
-import { Order, isOrderPayFailure, type OrderRecord } from './Order';
+import { Order, isOrderPayFailure, type NewOrder } from './Order';
 
 jest.mock('../utils/config', () =>
   require('../../server/testBackend').configWithTestServer(),
@@ -18,7 +18,7 @@ beforeEach(() => {
   updateGlobalState({ user: ImmutableMap({ id: confirmedUser.id }) });
 });
 
-function newOrder(): Partial<OrderRecord> {
+function newOrder(): NewOrder {
   return {
     items: {
       p9: {
@@ -67,7 +67,7 @@ test('another user has no orders', async () => {
   await expect(new Order().get()).resolves.toEqual([]);
 });
 
-test('a created order comes first, unpaid; it can be paid once and deleted', async () => {
+test('a created order comes first, unpaid; it can be paid once, and then not deleted', async () => {
   const order = new Order();
   const { order: saved, payResult } = await order.add(newOrder());
   expect(saved).toMatchObject({
@@ -77,7 +77,7 @@ test('a created order comes first, unpaid; it can be paid once and deleted', asy
     totalPrice: 230,
   });
   expect(saved.created_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/);
-  expect(Object.keys(payResult).sort()).toEqual(
+  expect(Object.keys(payResult ?? {}).sort()).toEqual(
     ['nonceStr', 'partnerId', 'prePayId', 'sign', 'timestamp'].sort(),
   );
   expect((await order.get())[0].id).toBe(saved.id);
@@ -93,6 +93,14 @@ test('a created order comes first, unpaid; it can be paid once and deleted', asy
     error: '订单已支付',
   });
 
+  // A paid order is never deleted (409).
+  await expect(order.deleted(saved.id)).resolves.toBe(false);
+  expect((await order.get()).map(o => o.id)).toContain(saved.id);
+});
+
+test('an unpaid order can be deleted once', async () => {
+  const order = new Order();
+  const { order: saved } = await order.add(newOrder());
   await expect(order.deleted(saved.id)).resolves.toEqual({ result: true });
   expect((await order.get()).map(o => o.id)).not.toContain(saved.id);
   await expect(order.deleted(saved.id)).resolves.toBe(false);

@@ -2,8 +2,10 @@ import { Map as ImmutableMap } from 'immutable';
 import { orderPay } from '../api/order';
 import { updateGlobalState } from '../store/GlobalState';
 import {
+  NoOrderError,
   Order,
   isOrderPayFailure,
+  type NewOrder,
   orderNeedsPayment,
   orderNumberOf,
 } from './Order';
@@ -52,7 +54,8 @@ test('reads the user id once, at construction, and sends it', async () => {
   updateGlobalState({ user: ImmutableMap({ id: 'someone-else' }) });
   await order.get(3);
   expect(api.getOrder).toHaveBeenCalledWith('u1001', 3);
-  await order.add({ totalPrice: 5 });
+  api.addOrder.mockResolvedValueOnce({ order: { id: 'o-1' }, payResult: {} });
+  await order.add({ totalPrice: 5 } as NewOrder);
   expect(api.addOrder).toHaveBeenCalledWith('u1001', { totalPrice: 5 });
 });
 
@@ -95,5 +98,32 @@ describe('pay never fails', () => {
     });
     expect(result).toBe(params);
     expect(isOrderPayFailure(result)).toBe(false);
+  });
+});
+
+describe('the model checks what the backend answers', () => {
+  test('get keeps only rows with an id', async () => {
+    api.getOrder.mockResolvedValueOnce([
+      null,
+      { id: 'o-1', items: { p1: null } },
+      { items: {} },
+      'o-2',
+      { id: '', orderState: 1 },
+    ]);
+    const rows = await new Order().get();
+    expect(rows.map(row => row.id)).toEqual(['o-1']);
+    expect(rows[0].items).toEqual({});
+  });
+
+  test.each([
+    ['no answer', undefined],
+    ['no order', { payResult: {} }],
+    ['an order without an id', { order: { totalPrice: 5 }, payResult: {} }],
+    ['an order id that is no id', { order: { id: {} }, payResult: {} }],
+  ])('add fails with NoOrderError for %s', async (_case, answer) => {
+    api.addOrder.mockResolvedValueOnce(answer);
+    await expect(new Order().add({} as NewOrder)).rejects.toBeInstanceOf(
+      NoOrderError,
+    );
   });
 });

@@ -8,10 +8,14 @@ import {
   userHasPaidOrder,
   type PayParams,
 } from '../api/order';
-import type { AddressRecord, RecordId } from '../navigation/routes';
+import type { AddressRecord } from '../api/user';
 import { getGlobalStateWithOneKey } from '../store/GlobalState';
+import { toAddedOrder, toOrderRecords } from './OrderRecords';
 
 export type { PayParams } from '../api/order';
+
+/** An id as the backend hands it out (orders, users, cart rows). */
+export type RecordId = string | number;
 
 /** One cart row of an ordered item. */
 export interface OrderOption {
@@ -51,15 +55,17 @@ export type TrackInfo = ({ id?: string } & Record<string, unknown>) | null;
 
 export interface OrderRecord {
   id: RecordId;
+  [field: string]: unknown;
   /** ISO date and time, shown as written. */
   created_at: string;
   /** Item id -> item; key order is display order. */
   items: Record<string, OrderItem>;
   recipientInfo: AddressRecord;
-  itemTotalPrice: number;
-  shippingPrice: number;
+  /** Yuan figures; null when the backend sent no sound amount. */
+  itemTotalPrice: number | null;
+  shippingPrice: number | null;
   usedCoupons?: UsedCoupon[];
-  totalPrice: number;
+  totalPrice: number | null;
   exchangeRate: number;
   payInfo: { method: string };
   trackInfo?: TrackInfo;
@@ -71,7 +77,27 @@ export interface OrderRecord {
 /** The answer of POST "order". */
 export interface AddedOrder {
   order: OrderRecord;
-  payResult: PayParams;
+  payResult: PayParams | null;
+}
+
+/** What an order sent to POST "order" carries. */
+export interface NewOrder {
+  exchangeRate: unknown;
+  recipientInfo: AddressRecord;
+  payInfo: { method: string };
+  items: Record<string, OrderItem>;
+  shippingPrice: number;
+  usedCoupons: UsedCoupon[];
+  itemTotalPrice: number;
+  totalPrice: number;
+}
+
+/** An answer of POST "order" that names no order. */
+export class NoOrderError extends Error {
+  constructor() {
+    super('The order answer names no order');
+    this.name = 'NoOrderError';
+  }
 }
 
 /** What `pay` answers instead of failing; `error` is "" without an answer. */
@@ -121,14 +147,21 @@ export class Order {
     this.userId = getGlobalStateWithOneKey(['user', 'id'], true);
   }
 
-  /** A page of the user's orders; [] on any failure. */
-  get(startAt = 0): Promise<OrderRecord[]> {
-    return getOrder(this.userId, startAt);
+  /** A page of the user's orders, only rows that can be drawn; [] on any failure. */
+  async get(startAt = 0): Promise<OrderRecord[]> {
+    return toOrderRecords(await getOrder(this.userId, startAt));
   }
 
-  /** Creates an order; a failure is passed on unchanged. */
-  add(order: Partial<OrderRecord>): Promise<AddedOrder> {
-    return addOrder(this.userId, order);
+  /**
+   * Creates an order; a failure is passed on unchanged, and an answer that
+   * names no order fails with NoOrderError.
+   */
+  async add(order: NewOrder): Promise<AddedOrder> {
+    const added = toAddedOrder(await addOrder(this.userId, order));
+    if (added === null) {
+      throw new NoOrderError();
+    }
+    return added;
   }
 
   deleted(orderId: RecordId): Promise<unknown> {

@@ -1,12 +1,12 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { OrderRecord } from '../models/Order';
+import type { OrderRecord, RecordId } from '../models/Order';
 import type { CartItem } from '../models/ShoppingCart';
 
 // Every route name and every route parameter of the app lives here.
 
-export type RecordId = string | number;
+export type { RecordId } from '../models/Order';
 
 /** A store's categories: big category name to its small category names. */
 export type StoreCategoryTable = Record<string, string[]>;

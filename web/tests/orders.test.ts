@@ -14,7 +14,7 @@ import {
   submitSeededUser,
 } from './roads';
 
-const orders = seedOrders()[confirmedUser.id];
+const orders = seedOrders().get(confirmedUser.id)!;
 const SENT = orders.find(order => order.orderState === 4)!;
 const TRACK_NO = String(SENT.trackInfo.id);
 // The menu layer leaves 300 + 850 ms after it starts closing.

@@ -1,13 +1,13 @@
 // Paying the cart in the browser: the seeded user signs in through the UI,
 // opens the cart from the home menu, goes to the pay page, picks another
 // address, and pays through the preview's WeChat sheet; once confirmed, once
-// cancelled.
+// cancelled, and once confirmed only after the wait was ended with "取消".
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { confirmedUser } from '../../server/fixtures/users';
 import { cartOf } from '../../server/routes/cartTables';
-import { orderTable } from '../../server/routes/order';
+import { ordersOf as ordersOfUser } from '../../server/routes/order';
 import { POSTAGE_RULE } from '../../server/routes/postage';
 import {
   launchBrowser,
@@ -73,6 +73,36 @@ async function openPayPage(page: Page): Promise<void> {
   await name.getByText(PICKED.receiver, { exact: true }).waitFor();
 }
 
+/** "微信支付" and the notice, up to the preview's WeChat sheet. */
+async function openSheet(page: Page): Promise<void> {
+  await page.getByTestId('pay-wechat').click();
+  const popup = page.getByTestId('popup');
+  await popup.getByText('买前须知', { exact: true }).waitFor();
+  await popup.getByText('我已熟知', { exact: true }).click();
+  await page.getByTestId('wechat-pay-sheet').waitFor();
+}
+
+/**
+ * Hides the sheet's own root (or shows it again): the user is back in the app
+ * while WeChat still waits for an answer.
+ */
+async function setSheetShown(page: Page, shown: boolean): Promise<void> {
+  await page.evaluate(visible => {
+    // The page's DOM, typed by hand: these tests build without the DOM lib.
+    type Node = { parentElement: Node | null; style: { visibility: string } };
+    const { document } = globalThis as unknown as {
+      document: { body: Node; querySelector(selector: string): Node | null };
+    };
+    let node = document.querySelector('[data-testid="wechat-pay-sheet"]');
+    while (node && node.parentElement !== document.body) {
+      node = node.parentElement;
+    }
+    if (node) {
+      node.style.visibility = visible ? '' : 'hidden';
+    }
+  }, shown);
+}
+
 /** "微信支付", the notice, and the preview's WeChat sheet. */
 async function payThroughSheet(page: Page, button: string): Promise<void> {
   await page.getByTestId('pay-wechat').click();
@@ -111,7 +141,7 @@ describe('pay', () => {
     assert.deepEqual(blocked, [], 'requests to other origins');
   });
 
-  const ordersOf = () => orderTable(preview.server.state)[confirmedUser.id];
+  const ordersOf = () => ordersOfUser(preview.server.state, confirmedUser.id);
   const cartSize = () =>
     [...cartOf(preview.server.state, confirmedUser.id).values()].reduce(
       (sum, rows) => sum + rows.size,
@@ -193,5 +223,44 @@ describe('pay', () => {
       ordersBefore,
     );
     assert.equal(cartSize(), pieces);
+  });
+
+  it('取消 while WeChat waits, then confirmed in WeChat: the order is kept and reported paid', async () => {
+    const { page } = phone;
+    const ordersBefore = ordersOf().length;
+    await signIn(page);
+    await openPayPage(page);
+    await openSheet(page);
+    assert.equal(ordersOf().length, ordersBefore + 1);
+    const created = ordersOf()[0];
+
+    await setSheetShown(page, false);
+    await page.getByTestId('pay-confirm-cancel').click();
+    const popup = page.getByTestId('popup');
+    await popup.getByText('支付失败', { exact: true }).waitFor();
+    await popup.getByText('用户取消支付', { exact: true }).waitFor();
+    await popup.getByText('确定', { exact: true }).click();
+    await popup.waitFor({ state: 'detached' });
+    // WeChat has not answered: the order must still be there.
+    await page.waitForTimeout(500);
+    assert.ok(ordersOf().some(order => order.id === created.id));
+    assert.equal(created.userHasPaid, false);
+
+    await setSheetShown(page, true);
+    await screenshot(page, 'pay-late-sheet');
+    await page
+      .getByTestId('wechat-pay-sheet')
+      .getByText('确认支付', { exact: true })
+      .click();
+    await page.getByText('支付成功', { exact: true }).waitFor();
+    const deadline = Date.now() + 3000;
+    while (!ordersOf()[0]?.userHasPaid || cartSize() !== 0) {
+      assert.ok(Date.now() < deadline, 'the late payment is reported');
+      await page.waitForTimeout(100);
+    }
+    assert.equal(ordersOf()[0].id, created.id);
+    assert.equal(ordersOf().length, ordersBefore + 1);
+    await page.getByTestId('page-payPage').waitFor();
+    await screenshot(page, 'pay-late-success');
   });
 });

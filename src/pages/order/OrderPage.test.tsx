@@ -32,7 +32,7 @@ jest.mock('./usePay', () => ({
   usePay: () => ({ pay: mockPay, loadingBar: null, payConfirmModal: null }),
 }));
 
-const orders = Object.values(seedOrders())[0] as unknown as OrderRecord[];
+const orders = [...seedOrders().values()][0] as unknown as OrderRecord[];
 const byState = (orderState: number, userHasPaid: boolean) =>
   orders.find(
     o => o.orderState === orderState && o.userHasPaid === userHasPaid,
@@ -144,6 +144,41 @@ test('an item pushes its store page, the detail button opens the whole order', a
   await fireEvent.press(card(order).getByTestId('order-detail'));
   expect(mockNavigation.navigate).toHaveBeenCalledWith('orderDetailPage', {
     order,
+  });
+});
+
+test('a quick second press on an item pushes no second store page', async () => {
+  await renderPage();
+  const order = orders[0];
+  const [key] = Object.keys(order.items);
+  const item = card(order).getByTestId(`order-item-${key}`);
+  await fireEvent.press(item);
+  await fireEvent.press(item);
+  expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+});
+
+describe('malformed rows never crash the list', () => {
+  test('a null order row is dropped, the others show', async () => {
+    (getOrder as jest.Mock).mockResolvedValue([null, orders[0]]);
+    await renderPage();
+    card(orders[0]).getByText('订单号: 0006');
+  });
+
+  test('a null item is dropped from the strip, the others show', async () => {
+    const [key, item] = Object.entries(orders[0].items)[0];
+    const order = { ...orders[0], items: { broken: null, [key]: item } };
+    (getOrder as jest.Mock).mockResolvedValue([order]);
+    await renderPage();
+    card(orders[0]).getByTestId(`order-item-${key}`);
+    expect(screen.queryByTestId('order-item-broken')).toBeNull();
+  });
+
+  test('a total that is no sound amount reads "-"', async () => {
+    (getOrder as jest.Mock).mockResolvedValue([
+      { ...orders[0], itemTotalPrice: -3 },
+    ]);
+    await renderPage();
+    card(orders[0]).getByText('共 -元');
   });
 });
 

@@ -1,11 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
 import { LayoutProvider, RecyclerListView } from 'recyclerlistview';
 import type { OrderItem, OrderRecord } from '../../models/Order';
-import type { HomeStackParamList } from '../../navigation/routes';
-import { alertHandler } from '../../utils/useAlert';
 import {
   getBottomBarHeight,
   windowHeight,
@@ -13,33 +9,18 @@ import {
 } from '../../utils/metrics';
 import { moderateVerticalScale, scale } from '../../utils/scaling';
 import { useShowDelay } from '../../utils/useShowDelay';
+import { useThrottledPress } from '../../utils/useThrottledPress';
 import EmptyOrderView from './components/EmptyOrderView';
 import OrderCard from './components/OrderCard';
 import OrderPageHeader from './components/OrderPageHeader';
-import { hasTrackInfo, NOT_SHIPPED_MESSAGE } from './orderFormat';
+import { useOrderActions, WEB_PAGE_BOUND } from './orderActions';
 import { useOrderList } from './useOrderList';
-import { usePay } from './usePay';
 
 export const ORDER_ROW_HEIGHT = moderateVerticalScale(350);
 const SIDE = scale(10);
 const ROW_TYPE = 'order';
 
-type HomeStackNavigation = StackNavigationProp<HomeStackParamList>;
-
-/** The list card's tracking button: a shipped order opens tracking, even without a number. */
-export function openOrderTracking(
-  navigation: Pick<HomeStackNavigation, 'navigate'>,
-  order: Pick<OrderRecord, 'trackInfo'>,
-): void {
-  if (!hasTrackInfo(order.trackInfo)) {
-    alertHandler(NOT_SHIPPED_MESSAGE, 'warning', 1500);
-    return;
-  }
-  const id = order.trackInfo?.id;
-  navigation.navigate('trackingPage', {
-    trackNo: id === undefined || id === null ? '' : String(id),
-  });
-}
+const itemOf = (item: OrderItem) => item;
 
 function bottomRoom(): number {
   const bar = getBottomBarHeight();
@@ -47,9 +28,9 @@ function bottomRoom(): number {
 }
 
 export default function OrderPage() {
-  const navigation = useNavigation<HomeStackNavigation>();
   const { dataProvider, isLoading } = useOrderList();
-  const { pay, loadingBar, payConfirmModal } = usePay();
+  const { navigation, payOrder, track, loadingBar, payConfirmModal } =
+    useOrderActions('shipped');
 
   const layoutProvider = useMemo(
     () =>
@@ -64,46 +45,43 @@ export default function OrderPage() {
   );
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  const onItem = useCallback(
-    (item: OrderItem) =>
-      navigation.push('websitePage', { brand: item.brand, siteUrl: item.url }),
-    [navigation],
-  );
+  // A push opens a new store page each time: a second quick press would
+  // stack two.
+  const onItem = useThrottledPress<OrderItem, OrderItem>({
+    callback: item => {
+      const { brand, url } = item as OrderItem;
+      navigation.push('websitePage', { brand, siteUrl: url });
+    },
+    argHandler: itemOf,
+  });
   const onTracking = useCallback(
-    (order: OrderRecord) => openOrderTracking(navigation, order),
-    [navigation],
+    (order: OrderRecord) => track(order.trackInfo),
+    [track],
   );
   const onDetail = useCallback(
     (order: OrderRecord) => navigation.navigate('orderDetailPage', { order }),
     [navigation],
   );
-  const onPay = useCallback(
-    (order: OrderRecord) => {
-      pay(order);
-    },
-    [pay],
-  );
-
   const rowRenderer = useCallback(
     (_type: string | number, order: OrderRecord) => (
       <View style={styles.row}>
         <OrderCard
           order={order}
-          onPay={onPay}
+          onPay={payOrder}
           onTracking={onTracking}
           onDetail={onDetail}
           onItem={onItem}
         />
       </View>
     ),
-    [onPay, onTracking, onDetail, onItem],
+    [payOrder, onTracking, onDetail, onItem],
   );
 
   const provider = dataProvider();
   const content =
     provider.getSize() > 0 ? (
       <View style={styles.fill}>
-        <OrderPageHeader onClose={goBack} />
+        <OrderPageHeader />
         <RecyclerListView
           style={styles.list}
           layoutProvider={layoutProvider}
@@ -129,18 +107,6 @@ export default function OrderPage() {
     </View>
   );
 }
-
-// In the browser the stack lets a tall page grow past the window for the
-// document to scroll; the list scrolls itself, so the page keeps to the window.
-const WEB_PAGE_BOUND =
-  Platform.OS === 'web'
-    ? {
-        flexGrow: 0,
-        flexShrink: 0,
-        flexBasis: 'auto' as const,
-        height: windowHeight,
-      }
-    : null;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#eee', paddingHorizontal: SIDE },

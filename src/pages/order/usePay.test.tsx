@@ -193,24 +193,61 @@ test.each([
   },
 );
 
-test("the modal's 取消 sends nothing and reloads the list; WeChat's late answer is dropped", async () => {
+test.each([
+  ['a late success is reported paid', { errCode: 0 }, 1],
+  ['a late failure changes nothing', { errCode: -2 }, 0],
+])(
+  "the modal's 取消 sends nothing and reloads the list; %s",
+  async (_case, late, reports) => {
+    let answer!: (value: { errCode: number }) => void;
+    mockWeChatPay.mockImplementation(
+      () => new Promise(resolve => (answer = resolve)),
+    );
+    await renderScreen();
+    await press('pay-order');
+    expect(screen.getByTestId('pay-confirm-modal')).toBeTruthy();
+    await press('pay-confirm-cancel');
+    expectReset();
+    expect(mockOrder.orderHasPaid).not.toHaveBeenCalled();
+    await act(async () => answer(late));
+    await settle();
+    expect(mockOrder.orderHasPaid).toHaveBeenCalledTimes(reports);
+    expect(mockOrder.deleted).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    expect(navigationRef.getRootState()!.routes.map(r => r.name)).toEqual([
+      'home',
+      'orderPage',
+    ]);
+  },
+);
+
+test('已成功付款 then a late success reports the order paid once', async () => {
   let answer!: (value: { errCode: number }) => void;
   mockWeChatPay.mockImplementation(
     () => new Promise(resolve => (answer = resolve)),
   );
   await renderScreen();
   await press('pay-order');
-  expect(screen.getByTestId('pay-confirm-modal')).toBeTruthy();
-  await press('pay-confirm-cancel');
-  expectReset();
+  await press('pay-confirm-paid');
   await act(async () => answer({ errCode: 0 }));
   await settle();
-  expect(mockOrder.orderHasPaid).not.toHaveBeenCalled();
-  expect(mockOrder.deleted).not.toHaveBeenCalled();
-  expect(navigationRef.getRootState()!.routes.map(r => r.name)).toEqual([
-    'home',
-    'orderPage',
-  ]);
+  expect(mockOrder.orderHasPaid).toHaveBeenCalledTimes(1);
+  expectReset();
+});
+
+test('leaving before the pay parameters arrive opens no WeChat', async () => {
+  let params!: (value: typeof PARAMS) => void;
+  mockOrder.pay.mockImplementation(
+    () => new Promise(resolve => (params = resolve)),
+  );
+  await renderScreen();
+  await press('pay-order');
+  await act(async () => navigationRef.goBack());
+  await settle();
+  await act(async () => params(PARAMS));
+  await settle();
+  expect(mockWeChatPay).not.toHaveBeenCalled();
+  expect(alert).not.toHaveBeenCalled();
 });
 
 test('a second press while an attempt runs asks for no second payment', async () => {

@@ -1,6 +1,12 @@
 // Paying an order that already exists, from the order list and the order
 // detail. The order is never deleted here: a failed attempt leaves it unpaid.
-import React, { useCallback, useRef, useState, type ReactElement } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { useNavigation } from '@react-navigation/native';
 import Loading, {
   type LoadingHandle,
@@ -28,6 +34,8 @@ export const PAY_NETWORK_FAILURE_MESSAGE = '支付失败,请检查网络连接';
 interface Attempt {
   order: OrderRecord;
   ended: boolean;
+  /** Ended as paid: the order has been reported paid already. */
+  reported?: boolean;
 }
 
 const BAR_TOP = statusBarHeight + moderateVerticalScale(5);
@@ -38,6 +46,13 @@ export function usePay(): UsePayResult {
   const bar = useRef<LoadingHandle>(null);
   const attempt = useRef<Attempt | null>(null);
   const [orders] = useState(() => new Order());
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
 
   // Whichever comes first, WeChat's outcome or a modal button, ends the
   // attempt; what arrives after that is dropped.
@@ -55,6 +70,7 @@ export function usePay(): UsePayResult {
     if (!current) {
       return;
     }
+    current.reported = true;
     const id = current.order?.id;
     if (id !== undefined && id !== null && id !== '') {
       orders.orderHasPaid(id);
@@ -96,10 +112,20 @@ export function usePay(): UsePayResult {
           onPayCancel();
           return;
         }
+        if (!alive.current) {
+          // The screen is gone: open no WeChat for it.
+          current.ended = true;
+          return;
+        }
         bar.current?.hide();
         setModalShown(true);
         const outcome = await wechatPay(params);
         if (current.ended) {
+          // Paid after the user gave up waiting: report it, so the order is
+          // not shown as unpaid and paid twice. Nothing else changes.
+          if (outcome.successful && !current.reported) {
+            orders.orderHasPaid(order.id);
+          }
           return;
         }
         if (outcome.successful) {

@@ -32,7 +32,7 @@ jest.mock('../order/usePay', () => ({
   usePay: () => ({ pay: mockPay, loadingBar: null, payConfirmModal: null }),
 }));
 
-const orders = Object.values(seedOrders())[0] as unknown as OrderRecord[];
+const orders = [...seedOrders().values()][0] as unknown as OrderRecord[];
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -135,5 +135,37 @@ describe('the tracking footer of a paid order', () => {
         trackNo,
       });
     }
+  });
+});
+
+describe('a malformed order never crashes the detail', () => {
+  test('a null item is dropped, the others show', async () => {
+    const order = orders[4];
+    await renderPage({
+      ...order,
+      items: { broken: null, ...order.items },
+    } as unknown as OrderRecord);
+    screen.getByTestId('order-detail-item-p1001');
+    expect(screen.queryByTestId('order-detail-item-broken')).toBeNull();
+  });
+
+  test('a null option entry is dropped, the price line counts the rest', async () => {
+    const order = orders[4];
+    const denim = order.items.p1002;
+    await renderPage({
+      ...order,
+      items: { p1002: { ...denim, options: [null, denim.options![0]] } },
+    } as unknown as OrderRecord);
+    const card = within(screen.getByTestId('order-detail-item-p1002'));
+    card.getByText('藏青色/S / 2件 / 已发货');
+    card.getByText(`2 * ${denim.chnPrice}元 = ${2 * denim.chnPrice!} 元`);
+  });
+
+  test('an order that is no record shows an empty page with its close', async () => {
+    await renderPage(null as unknown as OrderRecord);
+    screen.getByText('No.');
+    expect(screen.queryByTestId('order-detail-prices')).toBeNull();
+    await fireEvent.press(screen.getByTestId('order-detail-close'));
+    expect(mockNavigation.goBack).toHaveBeenCalled();
   });
 });

@@ -1,23 +1,13 @@
-import React, { useCallback } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
-import {
-  useNavigation,
-  useRoute,
-  type RouteProp,
-} from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import type { OrderItem, OrderRecord, TrackInfo } from '../../models/Order';
+import React, { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import type { OrderItem } from '../../models/Order';
+import { toOrderRecord } from '../../models/OrderRecords';
 import type { HomeStackParamList } from '../../navigation/routes';
-import { windowHeight } from '../../utils/metrics';
-import { alertHandler } from '../../utils/useAlert';
 import { moderateVerticalScale, scale } from '../../utils/scaling';
 import { useShowDelay } from '../../utils/useShowDelay';
-import {
-  formatOrderDate,
-  hasTrackingNumber,
-  NOT_SHIPPED_MESSAGE,
-} from '../order/orderFormat';
-import { usePay } from '../order/usePay';
+import { formatOrderDate } from '../order/orderFormat';
+import { useOrderActions, WEB_PAGE_BOUND } from '../order/orderActions';
 import OrderDetailHeader from './components/OrderDetailHeader';
 import OrderFooter from './components/OrderFooter';
 import OrderItemCard from './components/OrderItemCard';
@@ -25,27 +15,14 @@ import PriceInfoContainer from './components/PriceInfoContainer';
 import RecipientInfo from './components/RecipientInfo';
 import { rowKeyOf, useData, type DetailRow } from './detailRows';
 
-type HomeStackNavigation = StackNavigationProp<HomeStackParamList>;
-
-/** The detail's tracking button: only a tracking number opens the page. */
-export function openDetailTracking(
-  navigation: Pick<HomeStackNavigation, 'navigate'>,
-  trackInfo: TrackInfo | undefined,
-): void {
-  if (!hasTrackingNumber(trackInfo)) {
-    alertHandler(NOT_SHIPPED_MESSAGE, 'warning', 1500);
-    return;
-  }
-  navigation.navigate('trackingPage', { trackNo: String(trackInfo?.id) });
-}
-
 export default function OrderDetailPage() {
-  const navigation = useNavigation<HomeStackNavigation>();
   const { params } =
     useRoute<RouteProp<HomeStackParamList, 'orderDetailPage'>>();
-  const order: OrderRecord = params.order;
+  // Checked like a list row, once: the rows are made from it only once.
+  const [order] = useState(() => toOrderRecord(params?.order));
   const rows = useData(order);
-  const { pay, loadingBar, payConfirmModal } = usePay();
+  const { navigation, payOrder, track, loadingBar, payConfirmModal } =
+    useOrderActions('numbered');
 
   const onItem = useCallback(
     (item: OrderItem) =>
@@ -81,20 +58,23 @@ export default function OrderDetailPage() {
               orderNeedToPay={row.orderNeedToPay}
               trackInfo={row.trackInfo}
               onPay={() => {
-                pay(order);
+                if (order) {
+                  payOrder(order);
+                }
               }}
-              onTracking={() => openDetailTracking(navigation, row.trackInfo)}
+              onTracking={() => track(row.trackInfo)}
             />
           );
         default:
           return null;
       }
     },
-    [navigation, onItem, order, pay],
+    [onItem, order, payOrder, track],
   );
 
   const list = useShowDelay({
-    condition: rows.length > 0,
+    // A record that cannot be drawn has no rows: show the empty list.
+    condition: rows.length > 0 || order === null,
     content: (
       <FlatList
         testID="order-detail-list"
@@ -109,28 +89,13 @@ export default function OrderDetailPage() {
 
   return (
     <View style={[styles.page, WEB_PAGE_BOUND]} testID="page-orderDetailPage">
-      <OrderDetailHeader
-        orderId={order.id}
-        onClose={() => navigation.goBack()}
-      />
+      <OrderDetailHeader orderId={order?.id} />
       <View style={styles.fill}>{list}</View>
       {loadingBar}
       {payConfirmModal}
     </View>
   );
 }
-
-// In the browser the stack lets a tall page grow past the window for the
-// document to scroll; the list scrolls itself, so the page keeps to the window.
-const WEB_PAGE_BOUND =
-  Platform.OS === 'web'
-    ? {
-        flexGrow: 0,
-        flexShrink: 0,
-        flexBasis: 'auto' as const,
-        height: windowHeight,
-      }
-    : null;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#eee', paddingHorizontal: scale(10) },

@@ -8,7 +8,7 @@ import {
   rowKeyOf,
 } from './detailRows';
 
-const orders = Object.values(seedOrders())[0] as unknown as OrderRecord[];
+const orders = [...seedOrders().values()][0] as unknown as OrderRecord[];
 
 test('rows: header, one per item in key order, recipient, prices, footer', () => {
   const order = orders[0];

@@ -7,7 +7,9 @@ import {
   type TrackInfo,
   type UsedCoupon,
 } from '../../models/Order';
-import type { AddressRecord, RecordId } from '../../navigation/routes';
+import type { AddressRecord } from '../../api/user';
+import type { RecordId } from '../../models/Order';
+import { formatYuan, roundToFen } from '../../utils/getPrice';
 import { useOnce } from '../../utils/useOnce';
 
 export type DetailRow =
@@ -17,10 +19,10 @@ export type DetailRow =
   | {
       type: 'priceInfoContainer';
       id: 'priceInfoContainer';
-      itemTotalPrice: number;
-      shippingPrice: number;
+      itemTotalPrice: number | null;
+      shippingPrice: number | null;
       usedCoupons: UsedCoupon[] | undefined;
-      totalPrice: number;
+      totalPrice: number | null;
       method: string | undefined;
     }
   | {
@@ -66,11 +68,13 @@ export function rowKeyOf(row: DetailRow, index: number): string {
   return `${row.id}${index}`;
 }
 
-/** The rows, empty until the screen has first shown. */
-export function useData(order: OrderRecord): DetailRow[] {
+/** The rows, empty until the screen has first shown (and for no order). */
+export function useData(order: OrderRecord | null): DetailRow[] {
   const [rows, setRows] = useState<DetailRow[]>([]);
   useOnce(() => {
-    setRows(detailRowsOf(order));
+    if (order) {
+      setRows(detailRowsOf(order));
+    }
   });
   return rows;
 }
@@ -97,8 +101,11 @@ export function itemPriceLine(
     (sum, entry) => sum + (Number(entry.count) || 0),
     0,
   );
-  const price = item.chnPrice ?? 0;
-  return `${pieces} * ${price}元 = ${pieces * price} 元`;
+  // Without a sound unit price both figures read "-".
+  const price = item.chnPrice ?? NaN;
+  return `${pieces} * ${formatYuan(price)}元 = ${formatYuan(
+    roundToFen(pieces * price),
+  )} 元`;
 }
 
 export function hasFreePostageCoupon(

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { addOrder } from '../../api/order';
 import { getPostage } from '../../api/postage';
 import { currentPopup, hidePopup } from '../../components/popup/popup';
 import type { HomeStackParamList, PayItem } from '../../navigation/routes';
@@ -44,12 +45,20 @@ jest.mock('../../models/User', () => ({
   User: jest.fn().mockImplementation(() => mockUser),
 }));
 jest.mock('../../api/postage', () => ({ getPostage: jest.fn() }));
+jest.mock('../../api/order', () => ({
+  ...jest.requireActual('../../api/order'),
+  addOrder: jest.fn(),
+}));
 jest.mock('../../utils/useAlert', () => {
   const handler = jest.fn();
   return { alertHandler: handler, useAlert: () => handler };
 });
 
 const mockPostage = getPostage as jest.Mock;
+const mockAddOrder = addOrder as jest.Mock;
+const ActualOrder = jest.requireActual<typeof import('../../models/Order')>(
+  '../../models/Order',
+).Order;
 const installed = isWXAppInstalled as jest.Mock;
 const supported = isWXAppSupportApi as jest.Mock;
 const mockWeChatPay = weChatPay as jest.Mock;
@@ -440,39 +449,197 @@ describe('pressing 微信支付', () => {
     },
   );
 
+});
+
+describe('races around WeChat and the order', () => {
+  const weChatAnswer = () => {
+    const answer = deferred<{ errCode: number }>();
+    let fail: (code: number) => void = () => undefined;
+    const failed = new Promise<never>((_resolve, reject) => {
+      fail = code => reject(new WeChatError('no', code));
+    });
+    mockWeChatPay.mockImplementationOnce(() => {
+      log.push('wechat');
+      return Promise.race([answer.promise, failed]);
+    });
+    return { succeed: () => answer.resolve({ errCode: 0 }), fail };
+  };
+
+  async function payUntilModal() {
+    await renderPage();
+    await pressPay();
+    await pressPopupButton();
+    expect(screen.getByTestId('pay-confirm-modal')).toBeTruthy();
+  }
+
   test.each([
     [
-      '取消',
+      '取消, then WeChat reports success: the order is reported paid, never deleted',
       'pay-confirm-cancel',
+      'success',
+      ['order', 'wechat', 'orderPaid', 'cart cleared'],
+      ['home', 'payPage'],
+    ],
+    [
+      '取消, then WeChat reports failure: only now is the order deleted',
+      'pay-confirm-cancel',
+      'failure',
       ['order', 'wechat', 'deleted'],
       ['home', 'payPage'],
     ],
     [
-      '已成功付款',
+      '已成功付款, then WeChat reports success: reported paid once',
       'pay-confirm-paid',
+      'success',
       ['order', 'wechat', 'orderPaid', 'cart cleared', 'show orderPage'],
       ['home', 'orderPage'],
     ],
-  ])(
-    "the modal's %s ends the wait; WeChat's late answer is dropped",
-    async (_case, button, expected, routes) => {
-      const answer = deferred<{ errCode: number }>();
-      mockWeChatPay.mockImplementation(() => {
-        log.push('wechat');
-        return answer.promise;
+    [
+      '已成功付款, then WeChat reports failure: the order stays reported paid',
+      'pay-confirm-paid',
+      'failure',
+      ['order', 'wechat', 'orderPaid', 'cart cleared', 'show orderPage'],
+      ['home', 'orderPage'],
+    ],
+  ])('%s', async (_case, button, late, expected, routes) => {
+    const weChat = weChatAnswer();
+    await payUntilModal();
+    await fireEvent.press(screen.getByTestId(button));
+    await settle();
+    if (button === 'pay-confirm-cancel') {
+      // Nothing is deleted while WeChat may still complete the payment.
+      expect(log).toEqual(['order', 'wechat']);
+      expect(popupShown()).toEqual({
+        title: '支付失败',
+        textBody: '用户取消支付',
+        buttonText: '确定',
       });
+      await pressPopupButton();
+    }
+    alert.mockClear();
+    await act(async () =>
+      late === 'success' ? weChat.succeed() : weChat.fail(-2),
+    );
+    await settle();
+    expect(log).toEqual(expected);
+    expect(routeNames()).toEqual(routes);
+    const lateSuccessAfterCancel =
+      button === 'pay-confirm-cancel' && late === 'success';
+    expect(alert.mock.calls).toEqual(
+      lateSuccessAfterCancel ? [['支付成功', 'success', 2000]] : [],
+    );
+    // No second popup for the late answer.
+    expect(currentPopup()).toBeFalsy();
+  });
+
+  test('after 取消 the pay button works at once, though WeChat never answers', async () => {
+    weChatAnswer();
+    await payUntilModal();
+    await fireEvent.press(screen.getByTestId('pay-confirm-cancel'));
+    await settle();
+    await pressPopupButton();
+    await pressPay();
+    expect(mockOrder.add).toHaveBeenCalledTimes(2);
+    expect(mockWeChatPay).toHaveBeenCalledTimes(2);
+    expect(mockOrder.deleted).not.toHaveBeenCalled();
+  });
+
+  test('a second press while the order is being made does nothing', async () => {
+    const created = deferred<typeof CREATED>();
+    mockOrder.add.mockImplementation(() => {
+      log.push('order');
+      return created.promise;
+    });
+    await renderPage();
+    await pressPay();
+    await pressPopupButton();
+    await pressPay();
+    expect(mockOrder.add).toHaveBeenCalledTimes(1);
+    await act(async () => created.resolve(CREATED));
+    await settle();
+    expect(log).toEqual([
+      'order',
+      'wechat',
+      'orderPaid',
+      'cart cleared',
+      'show orderPage',
+    ]);
+  });
+
+  test('leaving while the order is made: no WeChat, the unpaid order is deleted', async () => {
+    const created = deferred<typeof CREATED>();
+    mockOrder.add.mockImplementation(() => {
+      log.push('order');
+      return created.promise;
+    });
+    await renderPage();
+    await pressPay();
+    await pressPopupButton();
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(routeNames()).toEqual(['home']);
+    await act(async () => created.resolve(CREATED));
+    await settle();
+    expect(log).toEqual(['order', 'deleted']);
+    expect(mockOrder.deleted).toHaveBeenCalledWith('o-1');
+    expect(mockWeChatPay).not.toHaveBeenCalled();
+    expect(currentPopup()).toBeFalsy();
+  });
+
+  test.each([
+    ['without an order', { payResult: PAY_RESULT }],
+    ['with an order without an id', { order: {}, payResult: PAY_RESULT }],
+  ])(
+    'an order answer %s fails: popup, no WeChat, the button works again',
+    async (_case, answer) => {
+      // The real model over a stubbed endpoint: it is the model that refuses.
+      mockAddOrder.mockResolvedValue(answer);
+      mockOrder.add.mockImplementation(order => new ActualOrder().add(order));
       await renderPage();
       await pressPay();
       await pressPopupButton();
-      expect(screen.getByTestId('pay-confirm-modal')).toBeTruthy();
-      await fireEvent.press(screen.getByTestId(button));
-      await settle();
-      await act(async () => answer.resolve({ errCode: 0 }));
-      await settle();
-      expect(log).toEqual(expected);
-      expect(routeNames()).toEqual(routes);
+      expect(popupShown()).toEqual({
+        title: '交易失败',
+        textBody: '请查看网络连接',
+        buttonText: '确定',
+      });
+      expect(mockWeChatPay).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('pay-confirm-modal')).toBeNull();
+      await pressPopupButton();
+      await pressPay();
+      expect(mockAddOrder).toHaveBeenCalledTimes(2);
     },
   );
+
+  test('an amount that is not a sound figure is refused before any order', async () => {
+    await render(
+      <NavigationContainer
+        initialState={{
+          routes: [
+            {
+              name: 'payPage',
+              params: {
+                items: [{ ...ITEMS[0], chnPrice: null }],
+                totalPrice: Number.NaN,
+              },
+            },
+          ],
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="payPage" component={PayPage} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await settle();
+    await pressPay();
+    expect(popupShown()).toEqual({
+      title: '无法生成订单',
+      textBody: '无法确认汇率,请检查网络连接',
+      buttonText: '确定',
+    });
+    expect(mockOrder.add).not.toHaveBeenCalled();
+  });
 });
 
 test('添加/修改 opens the address page in select mode', async () => {

@@ -10,7 +10,11 @@ import Loading, {
   type LoadingHandle,
 } from '../../components/loadingBar/Loading';
 import { hidePopup, showPopup } from '../../components/popup/popup';
-import { Order, type OrderRecord } from '../../models/Order';
+import {
+  Order,
+  type AddedOrder,
+  type RecordId,
+} from '../../models/Order';
 import { ShoppingCart } from '../../models/ShoppingCart';
 import { User } from '../../models/User';
 import type {
@@ -40,7 +44,7 @@ import {
 import PayConfirmModal from './payment/PayConfirmModal';
 import { payFailureReason } from './payment/payResultCodes';
 import { resetToOrderList } from './payment/resetToOrderList';
-import { wechatPay } from './payment/wechatPay';
+import { wechatPay, type PayOutcome } from './payment/wechatPay';
 import PayHeader from './PayHeader';
 import PayMethodButtons from './PayMethodButtons';
 import PayRecipientInfo from './PayRecipientInfo';
@@ -65,6 +69,16 @@ function codeOf(failure: unknown): unknown {
     : undefined;
 }
 
+type Ending = 'paid' | 'cancelled';
+
+interface Attempt {
+  id: RecordId;
+  /** How a modal button or WeChat ended the wait; unset while it runs. */
+  ended?: Ending;
+  /** WeChat has not answered yet. */
+  waiting: boolean;
+}
+
 const hasFields = (value: unknown): value is AddressRecord =>
   typeof value === 'object' && value !== null && Object.keys(value).length > 0;
 
@@ -87,16 +101,19 @@ export default function PayPage() {
     'exchangeRate',
   ]);
   const bar = useRef<LoadingHandle>(null);
-  const currentOrder = useRef<OrderRecord | null>(null);
+  // The order whose payment the modal waits for, until WeChat or a button ends it.
+  const attempt = useRef<Attempt | null>(null);
   const noticeRead = useRef(false);
-  // Set from the order request until WeChat's outcome is handled.
-  const placing = useRef(false);
+  // From the press until the user may pay again; never waits for WeChat.
+  const busy = useRef(false);
+  const checking = useRef(false);
+  const alive = useRef(true);
 
   useOnce(() => {
-    let alive = true;
+    let loading = true;
     Promise.all([calculatePostage(items), models.user.freeCoupons()])
       .then(([shippingPrice, freeCoupon]) => {
-        if (!alive) {
+        if (!loading) {
           return;
         }
         dispatch({
@@ -107,7 +124,7 @@ export default function PayPage() {
         bar.current?.hide();
       })
       .catch(() => {
-        if (!alive) {
+        if (!loading) {
           return;
         }
         alertHandler('无法连接服务器，请检查网络连接', 'danger', 2000);
@@ -115,7 +132,8 @@ export default function PayPage() {
         navigation.goBack();
       });
     return () => {
-      alive = false;
+      loading = false;
+      alive.current = false;
       // The next visit starts again from the default address.
       notifyWrite({ shippingAddress: {} });
     };
@@ -130,53 +148,92 @@ export default function PayPage() {
   const couponUsed = usesFreeCoupon(state);
   const toPay = amountToPay(totalPrice, state);
 
-  // The current order's id, taken once: the first of WeChat's outcome and
-  // the modal's buttons handles the order, whatever comes later is dropped.
-  const takeCurrentOrderId = (): OrderRecord['id'] | undefined => {
-    const id = currentOrder.current?.id;
-    currentOrder.current = null;
-    return id;
+  // Reports the order paid and empties the cart; a failure of either changes
+  // nothing about the payment itself.
+  const reportPaid = (id: RecordId): Promise<unknown> =>
+    Promise.all([
+      models.order.orderHasPaid(id),
+      models.cart.clear(items),
+    ]).catch(() => undefined);
+
+  // Takes the waiting attempt for one ending; null when it has ended already.
+  const endAttempt = (as: Ending): Attempt | null => {
+    const current = attempt.current;
+    if (!current || current.ended) {
+      return null;
+    }
+    current.ended = as;
+    attempt.current = null;
+    dispatch({ type: 'paying', paying: false });
+    return current;
   };
 
   const onOrderPaid = async (): Promise<void> => {
-    const id = takeCurrentOrderId();
-    if (id === undefined) {
+    const current = endAttempt('paid');
+    if (!current) {
       return;
     }
-    dispatch({ type: 'paying', paying: false });
     bar.current?.show();
-    await Promise.all([
-      models.order.orderHasPaid(id),
-      models.cart.clear(items),
-    ]);
-    bar.current?.hide();
-    alertHandler('支付成功', 'success', 2000);
-    resetToOrderList(navigation);
+    try {
+      await reportPaid(current.id);
+    } finally {
+      busy.current = false;
+      bar.current?.hide();
+    }
+    if (alive.current) {
+      alertHandler('支付成功', 'success', 2000);
+      resetToOrderList(navigation);
+    }
   };
 
   const onCancelOrder = (reason: string = CANCELLED_BY_USER): void => {
-    const id = takeCurrentOrderId();
-    if (id === undefined) {
+    const current = endAttempt('cancelled');
+    if (!current) {
       return;
     }
-    dispatch({ type: 'paying', paying: false });
-    models.order.deleted(id);
-    warn('支付失败', reason);
+    busy.current = false;
+    // WeChat may still complete the payment: the order goes only once it
+    // has answered that it did not (see settleLate).
+    if (!current.waiting) {
+      models.order.deleted(current.id);
+    }
+    if (alive.current) {
+      warn('支付失败', reason);
+    }
     // The page stays with the cart as it was: the next press makes a new order.
   };
 
+  // WeChat answered after a modal button had ended the wait.
+  const settleLate = (current: Attempt, outcome: PayOutcome): void => {
+    if (current.ended === 'cancelled') {
+      if (outcome.successful) {
+        // Paid after all: the order is kept and reported, never lost.
+        reportPaid(current.id).then(() => {
+          if (alive.current) {
+            alertHandler('支付成功', 'success', 2000);
+          }
+        });
+      } else {
+        models.order.deleted(current.id);
+      }
+    }
+    // Ended as paid: the order stays reported as paid even when WeChat now
+    // says otherwise; the backend, which hears from WeChat Pay itself, is the
+    // authority on whether money arrived.
+  };
+
   const placeOrderAndPay = async (): Promise<void> => {
-    if (placing.current) {
+    if (busy.current) {
       return;
     }
-    placing.current = true;
+    busy.current = true;
     bar.current?.show();
+    let added: AddedOrder;
     try {
       const coupon: CouponRecord | undefined = state.freeCoupon[0];
-      const answer = await models.order.add({
+      added = await models.order.add({
         exchangeRate,
-        recipientInfo:
-          state.currentShippingAddress as OrderRecord['recipientInfo'],
+        recipientInfo: state.currentShippingAddress,
         payInfo: { method: 'wechat' },
         items: groupOrderItems(items),
         shippingPrice: state.shippingPrice,
@@ -185,29 +242,42 @@ export default function PayPage() {
         itemTotalPrice: totalPrice,
         totalPrice: toPay,
       });
-      currentOrder.current = answer.order;
-      dispatch({ type: 'paying', paying: true });
-      bar.current?.hide();
-      const outcome = await wechatPay(answer.payResult);
-      if (outcome.successful) {
-        onOrderPaid();
-      } else {
-        onCancelOrder(outcome.reason);
-      }
-      currentOrder.current = null;
     } catch {
-      bar.current?.hide();
-      dispatch({ type: 'paying', paying: false });
-      warn('交易失败', '请查看网络连接');
-    } finally {
-      placing.current = false;
+      // Also an answer that names no order: there is nothing to pay.
+      busy.current = false;
+      if (alive.current) {
+        bar.current?.hide();
+        dispatch({ type: 'paying', paying: false });
+        warn('交易失败', '请查看网络连接');
+      }
+      return;
+    }
+    if (!alive.current) {
+      // Left while the order was being made: it was never paid.
+      busy.current = false;
+      models.order.deleted(added.order.id);
+      return;
+    }
+    const current: Attempt = { id: added.order.id, waiting: true };
+    attempt.current = current;
+    dispatch({ type: 'paying', paying: true });
+    bar.current?.hide();
+    const outcome = await wechatPay(added.payResult);
+    current.waiting = false;
+    if (current.ended) {
+      settleLate(current, outcome);
+    } else if (outcome.successful) {
+      onOrderPaid();
+    } else {
+      onCancelOrder(outcome.reason);
     }
   };
 
   const onPay = async (method: string): Promise<void> => {
-    if (placing.current) {
+    if (busy.current || checking.current) {
       return;
     }
+    checking.current = true;
     let check;
     try {
       check = await checkPayAllowed(
@@ -215,9 +285,15 @@ export default function PayPage() {
         exchangeRate,
         items,
         method,
+        toPay,
       );
     } catch (failure) {
       warn('无法生成订单', payFailureReason(codeOf(failure)));
+      return;
+    } finally {
+      checking.current = false;
+    }
+    if (!alive.current) {
       return;
     }
     if (!check.allowedPay) {

@@ -40,11 +40,30 @@ describe('calculatePostage', () => {
     ],
     ['an answer that is no rule', [1], '', FALLBACK_POSTAGE],
     ['a row without a usable count', [Number.NaN], rule, FALLBACK_POSTAGE],
+    // 5.1 + 3.6 * 2 is 12.299999999999999 in floating point.
+    [
+      'three pieces, rounded to the fen',
+      [3],
+      { basePrice: 5.1, additionalPrice: 3.6 },
+      12.3,
+    ],
+    [
+      'a rule that makes the postage negative',
+      [2],
+      { basePrice: 5, additionalPrice: -10 },
+      FALLBACK_POSTAGE,
+    ],
   ])('%s', async (_case, counts, answer, postage) => {
     mockGetPostage.mockResolvedValue(answer);
     await expect(
       calculatePostage(counts.map(count => ({ count }))),
     ).resolves.toBe(postage);
+  });
+
+  test('no rows cost nothing, and the rule is not asked for', async () => {
+    mockGetPostage.mockResolvedValue(rule);
+    await expect(calculatePostage([])).resolves.toBe(0);
+    expect(mockGetPostage).not.toHaveBeenCalled();
   });
 
   test('a failed request gives 100, and missing rows give 100 without asking', async () => {
@@ -123,7 +142,8 @@ describe('groupOrderItems', () => {
 
 describe('checkPayAllowed', () => {
   const address = { id: 2, receiver: '李四' };
-  const items = [{ id: 1 }];
+  const items = [{ id: 1, chnPrice: 100 }];
+  const RATE_REASON = '无法确认汇率,请检查网络连接';
 
   test.each([
     [
@@ -131,29 +151,42 @@ describe('checkPayAllowed', () => {
       {},
       190.5,
       [],
+      100,
       '请填写收货人地址',
     ],
-    ['no address at all', undefined, 190.5, items, '请填写收货人地址'],
-    ['no items', address, 190.5, [], '没有可购买的东西'],
-    ['absent items', address, 190.5, undefined, '没有可购买的东西'],
+    ['no address at all', undefined, 190.5, items, 100, '请填写收货人地址'],
+    ['no items', address, 190.5, [], 100, '没有可购买的东西'],
+    ['absent items', address, 190.5, undefined, 100, '没有可购买的东西'],
+    ['the rate not fetched yet', address, 0, items, 100, RATE_REASON],
+    ['an absent rate', address, undefined, items, 100, RATE_REASON],
+    ['a negative rate', address, -190.5, items, 100, RATE_REASON],
+    ['a rate that is no number', address, 'abc', items, 100, RATE_REASON],
     [
-      'the rate not fetched yet',
+      'a row priced without a rate (chnPrice null)',
       address,
-      0,
-      items,
-      '无法确认汇率,请检查网络连接',
+      190.5,
+      [{ id: 1, chnPrice: null }],
+      100,
+      RATE_REASON,
     ],
     [
-      'an absent rate',
+      'a row priced NaN',
       address,
-      undefined,
-      items,
-      '无法确认汇率,请检查网络连接',
+      190.5,
+      [...items, { id: 2, chnPrice: Number.NaN }],
+      100,
+      RATE_REASON,
     ],
+    ['a total of 0', address, 190.5, items, 0, RATE_REASON],
+    ['a NaN total', address, 190.5, items, Number.NaN, RATE_REASON],
+    ['a negative total', address, 190.5, items, -5, RATE_REASON],
+    ['an endless total', address, 190.5, items, Infinity, RATE_REASON],
   ])(
     'refuses %s, without asking WeChat',
-    async (_case, addr, rate, rows, reason) => {
-      await expect(checkPayAllowed(addr, rate, rows, 'wPay')).resolves.toEqual({
+    async (_case, addr, rate, rows, amount, reason) => {
+      await expect(
+        checkPayAllowed(addr, rate, rows, 'wPay', amount),
+      ).resolves.toEqual({
         allowedPay: false,
         reason,
       });
@@ -170,7 +203,7 @@ describe('checkPayAllowed', () => {
       installed.mockResolvedValue(isInstalled);
       supported.mockResolvedValue(canPay);
       await expect(
-        checkPayAllowed(address, 190.5, items, 'wPay'),
+        checkPayAllowed(address, 190.5, items, 'wPay', 100),
       ).rejects.toMatchObject({ code });
       expect(supported).toHaveBeenCalledTimes(askedSupport ? 1 : 0);
     },
@@ -178,14 +211,14 @@ describe('checkPayAllowed', () => {
 
   test('allows when everything is there; another method does not ask WeChat', async () => {
     await expect(
-      checkPayAllowed(address, 190.5, items, 'wPay'),
+      checkPayAllowed(address, 190.5, items, 'wPay', 100),
     ).resolves.toEqual({
       allowedPay: true,
     });
     installed.mockClear();
     installed.mockResolvedValue(false);
     await expect(
-      checkPayAllowed(address, 190.5, items, 'other'),
+      checkPayAllowed(address, 190.5, items, 'other', 100),
     ).resolves.toEqual({
       allowedPay: true,
     });

@@ -4,6 +4,7 @@ import { getPostage } from '../../api/postage';
 import type { AddressRecord } from '../../api/user';
 import type { CartItem } from '../../models/ShoppingCart';
 import type { OrderItem, OrderOption } from '../../models/Order';
+import { roundToFen, toPriceNumber } from '../../utils/getPrice';
 import {
   isWXAppInstalled,
   isWXAppSupportApi,
@@ -30,8 +31,9 @@ const isRuleNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
 /**
- * The postage in yuan: the base price for the first piece, the additional
- * price for every further one, whatever item it is. Never fails.
+ * The postage in yuan, to the fen: the base price for the first piece, the
+ * additional price for every further one, whatever item it is. No rows cost
+ * nothing. Never fails.
  */
 export async function calculatePostage(
   items: readonly Pick<CartItem, 'count'>[] | null | undefined,
@@ -39,6 +41,9 @@ export async function calculatePostage(
   try {
     if (!Array.isArray(items)) {
       return FALLBACK_POSTAGE;
+    }
+    if (items.length === 0) {
+      return 0;
     }
     const rule = await getPostage();
     // A rule without both prices is as good as none.
@@ -49,8 +54,12 @@ export async function calculatePostage(
       return FALLBACK_POSTAGE;
     }
     const pieces = items.reduce((sum, row) => sum + Number(row?.count), 0);
-    const postage = rule.basePrice + rule.additionalPrice * (pieces - 1);
-    return Number.isFinite(postage) ? postage : FALLBACK_POSTAGE;
+    const postage = roundToFen(
+      rule.basePrice + rule.additionalPrice * (pieces - 1),
+    );
+    return Number.isFinite(postage) && postage >= 0
+      ? postage
+      : FALLBACK_POSTAGE;
   } catch {
     return FALLBACK_POSTAGE;
   }
@@ -84,15 +93,32 @@ export type PayCheck =
   | { allowedPay: true }
   | { allowedPay: false; reason: string };
 
+// A yuan figure the order may carry: a finite number above 0.
+const isPayableAmount = (value: unknown): boolean =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0;
+
+// The rate is read as getPrice reads it.
+const isUsableRate = (value: unknown): boolean => {
+  const rate = toPriceNumber(value);
+  return Number.isFinite(rate) && rate > 0;
+};
+
+const chnPriceOf = (row: unknown): unknown =>
+  typeof row === 'object' && row !== null
+    ? (row as { chnPrice?: unknown }).chnPrice
+    : undefined;
+
 /**
  * Whether an order may be created. A refusal is an answer; a missing or too
- * old WeChat fails with a WeChatError carrying -100 or -101.
+ * old WeChat fails with a WeChatError carrying -100 or -101. `amount` is
+ * what the user would pay.
  */
 export async function checkPayAllowed(
   address: AddressRecord | null | undefined,
   exchangeRate: unknown,
   items: readonly unknown[] | null | undefined,
   method: string,
+  amount: unknown,
 ): Promise<PayCheck> {
   if (
     address === null ||
@@ -104,7 +130,13 @@ export async function checkPayAllowed(
   if (!Array.isArray(items) || items.length === 0) {
     return { allowedPay: false, reason: NOTHING_TO_BUY_REASON };
   }
-  if (!exchangeRate) {
+  // Yuan prices come from the rate: a bad price or total means the rate was
+  // not usable when they were worked out.
+  if (
+    !isUsableRate(exchangeRate) ||
+    !items.every(row => isPayableAmount(chnPriceOf(row))) ||
+    !isPayableAmount(amount)
+  ) {
     return { allowedPay: false, reason: NO_EXCHANGE_RATE_REASON };
   }
   if (method === WECHAT_PAY_METHOD) {

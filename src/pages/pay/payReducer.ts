@@ -1,4 +1,5 @@
 import type { AddressRecord, CouponRecord } from '../../api/user';
+import { roundToFen } from '../../utils/getPrice';
 
 export interface PayState {
   /** Postage in yuan. */
@@ -50,10 +51,15 @@ export function usesFreeCoupon(state: Pick<PayState, 'freeCoupon'>): boolean {
   return state.freeCoupon.length > 0;
 }
 
-/** What the user pays: the items, plus the postage unless a coupon waives it. */
+/**
+ * What the user pays, to the fen: the items, plus the postage unless a
+ * coupon waives it. NaN when a figure is not a number.
+ */
 export function amountToPay(
   totalPrice: number,
   state: Pick<PayState, 'freeCoupon' | 'shippingPrice'>,
 ): number {
-  return usesFreeCoupon(state) ? totalPrice : totalPrice + state.shippingPrice;
+  return roundToFen(
+    usesFreeCoupon(state) ? totalPrice : totalPrice + state.shippingPrice,
+  );
 }

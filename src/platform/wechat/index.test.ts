@@ -1,5 +1,6 @@
 import { NativeModules } from 'react-native';
 import {
+  isPaidErrCode,
   isWXAppInstalled,
   isWXAppSupportApi,
   pay,
@@ -8,6 +9,7 @@ import {
   type WeChatPayParams,
 } from './index';
 import { registerWeChat } from './registerWeChat';
+import { wechatPay } from '../../pages/pay/payment/wechatPay';
 import { WECHAT_APP_ID, WECHAT_UNIVERSAL_LINK } from '../../utils/settings';
 
 jest.unmock('./index');
@@ -67,12 +69,51 @@ describe('WeChat seam', () => {
     });
   });
 
+  // The one reading of errCode, as the bridge and the pay screens see it:
+  // only 0 and "0" are paid; a look-alike must never report success.
+  test.each([
+    [0, true],
+    ['0', true],
+    ['00', false],
+    ['0x0', false],
+    ['-0', false],
+    ['0.0', false],
+    ['+0', false],
+    [' 0 ', false],
+    ['0e9', false],
+    ['', false],
+    [null, false],
+    [false, false],
+    [[0], false],
+    [-1, false],
+    ['missing', false],
+  ])('errCode %p counts as paid: %p', async (errCode, paid) => {
+    const answer = errCode === 'missing' ? {} : { errCode };
+    fakeWeChat({ pay: jest.fn(async () => answer) });
+    expect(isPaidErrCode(errCode)).toBe(paid);
+    const bridge = pay(payParams);
+    await (paid
+      ? expect(bridge).resolves.toEqual(answer)
+      : expect(bridge).rejects.toBeInstanceOf(WeChatError));
+    const outcome = await wechatPay({
+      partnerId: 'p',
+      prePayId: 'wx1',
+      nonceStr: 'n',
+      timestamp: '1',
+      sign: 's',
+    });
+    expect(outcome).toEqual(
+      paid ? { successful: true } : { successful: false, reason: '支付失败' },
+    );
+  });
+
   test.each([
     ['cancelled', { errCode: -2, errStr: '用户取消' }, -2],
     ['failed', { errCode: -1 }, -1],
     ['answered without a code', {}, undefined],
+    ['answered with nothing', undefined, undefined],
   ])(
-    'a %s payment rejects, never reports success',
+    'a %s payment rejects with its code, never reports success',
     async (_case, answer, code) => {
       fakeWeChat({ pay: jest.fn(async () => answer) });
       const failure = pay(payParams);

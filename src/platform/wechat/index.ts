@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+import { isPaidErrCode } from './paidCode';
 import { WeChatError } from './WeChatError';
 
 /** The pay request the backend prepares for WeChat Pay. */
@@ -11,7 +12,7 @@ export interface WeChatPayParams {
   sign: string;
 }
 
-/** WeChat's answer to a pay request; `errCode` 0 is a completed payment. */
+/** WeChat's answer to a pay request; `errCode` 0 (or "0") is a completed payment. */
 export interface WeChatPayResult {
   errCode: number;
   errStr?: string;
@@ -19,6 +20,7 @@ export interface WeChatPayResult {
 }
 
 export { WECHAT_PAY_CANCELLED, WeChatError } from './WeChatError';
+export { isPaidErrCode } from './paidCode';
 
 /** The WeChat SDK bridge on the Android side. */
 export interface WeChatNativeModule {
@@ -78,11 +80,11 @@ export async function pay(params: WeChatPayParams): Promise<WeChatPayResult> {
     ...params,
     timeStamp: String(params.timeStamp),
   });
-  const errCode = Number(result?.errCode);
-  if (errCode !== 0) {
+  if (!isPaidErrCode(result?.errCode)) {
+    const errCode = Number(result?.errCode);
     throw new WeChatError(
       result?.errStr || 'WeChat payment failed',
-      Number.isNaN(errCode) ? undefined : errCode,
+      Number.isInteger(errCode) && errCode !== 0 ? errCode : undefined,
     );
   }
   return result;

@@ -17,6 +17,7 @@ export type {
 type WeChat = typeof import('./index');
 
 export { WECHAT_PAY_CANCELLED, WeChatError } from './WeChatError';
+export { isPaidErrCode } from './paidCode';
 
 export const registerApp: WeChat['registerApp'] = async () => true;
 export const isWXAppInstalled: WeChat['isWXAppInstalled'] = async () => true;

@@ -4,6 +4,7 @@ const actual = jest.requireActual<typeof import('./index')>('./index');
 
 export const WeChatError = actual.WeChatError;
 export const WECHAT_PAY_CANCELLED = actual.WECHAT_PAY_CANCELLED;
+export const isPaidErrCode = actual.isPaidErrCode;
 
 export const registerApp = jest.fn(
   async (_appId: string, _universalLink: string): Promise<boolean> => true,

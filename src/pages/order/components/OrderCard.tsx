@@ -8,6 +8,7 @@ import {
   type OrderItem,
   type OrderRecord,
 } from '../../../models/Order';
+import { formatYuan } from '../../../utils/getPrice';
 import { moderateVerticalScale, scale } from '../../../utils/scaling';
 import {
   formatOrderDate,
@@ -83,7 +84,7 @@ function OrderStateRow({ order }: { order: OrderRecord }) {
         {orderCardStateLabel(order)}
       </Text>
       <Text style={styles.total} allowFontScaling={false}>
-        {`共 ${order.itemTotalPrice}元`}
+        {`共 ${formatYuan(order.itemTotalPrice)}元`}
       </Text>
     </View>
   );

@@ -1,37 +1,26 @@
 import React from 'react';
-import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import Icon from '../../../components/icon/Icon';
-import { statusBarHeight } from '../../../utils/metrics';
+import { StyleSheet, Text } from 'react-native';
+import PageHeader from '../../../components/pageHeader/PageHeader';
 import { moderateVerticalScale } from '../../../utils/scaling';
 
-export default function OrderPageHeader({ onClose }: { onClose: () => void }) {
+export default function OrderPageHeader() {
   return (
-    <View style={styles.header} testID="order-page-header">
-      <StatusBar barStyle="dark-content" />
+    <PageHeader
+      testID="order-page-header"
+      closeTestID="order-page-close"
+      closeLabel="关闭"
+      rowStyle={styles.row}
+      closeIconSize={moderateVerticalScale(28)}
+    >
       <Text style={styles.title} allowFontScaling={false}>
         订单
       </Text>
-      <Pressable
-        testID="order-page-close"
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        hitSlop={10}
-        onPress={onClose}
-      >
-        <Icon
-          name="close"
-          type="Ionicons"
-          size={moderateVerticalScale(28)}
-          color="#000"
-        />
-      </Pressable>
-    </View>
+    </PageHeader>
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    marginTop: statusBarHeight,
+  row: {
     height: moderateVerticalScale(60),
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,35 +1,23 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Icon from '../../../components/icon/Icon';
-import { orderNumberOf } from '../../../models/Order';
-import type { RecordId } from '../../../navigation/routes';
-import { statusBarHeight } from '../../../utils/metrics';
+import { StyleSheet, Text } from 'react-native';
+import PageHeader from '../../../components/pageHeader/PageHeader';
+import { orderNumberOf, type RecordId } from '../../../models/Order';
 import { moderateVerticalScale } from '../../../utils/scaling';
 
 export default function OrderDetailHeader({
   orderId,
-  onClose,
 }: {
-  orderId: RecordId;
-  onClose: () => void;
+  orderId: RecordId | undefined;
 }) {
   return (
-    <View style={styles.header}>
-      <Pressable
-        testID="order-detail-close"
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        hitSlop={10}
-        onPress={onClose}
-        style={styles.close}
-      >
-        <Icon
-          name="close"
-          type="Ionicons"
-          size={moderateVerticalScale(28)}
-          color="#000"
-        />
-      </Pressable>
+    <PageHeader
+      testID="order-detail-header"
+      closeTestID="order-detail-close"
+      closeLabel="关闭"
+      rowStyle={styles.row}
+      closeStyle={styles.close}
+      closeIconSize={moderateVerticalScale(28)}
+    >
       <Text
         style={styles.title}
         testID="order-detail-title"
@@ -37,19 +25,24 @@ export default function OrderDetailHeader({
       >
         {`No.${orderNumberOf(orderId)}`}
       </Text>
-    </View>
+    </PageHeader>
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    marginTop: statusBarHeight,
+  // Reversed so the close sits on the left; the title is centred over the row.
+  row: {
     height: moderateVerticalScale(56),
-    justifyContent: 'center',
+    flexDirection: 'row-reverse',
+    justifyContent: 'flex-end',
     alignItems: 'center',
   },
-  close: { position: 'absolute', left: 0 },
+  close: { paddingLeft: 0 },
   title: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    textAlign: 'center',
     fontSize: moderateVerticalScale(18),
     fontWeight: 'bold',
     color: '#000',

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { AddressRecord } from '../../../navigation/routes';
+import type { AddressRecord } from '../../../api/user';
 import { moderateVerticalScale, scale } from '../../../utils/scaling';
 import InfoRow from './InfoRow';
 
@@ -9,7 +9,7 @@ export default function RecipientInfo({
 }: {
   recipientInfo: AddressRecord | undefined;
 }) {
-  const info = recipientInfo ?? ({} as Partial<AddressRecord>);
+  const info: AddressRecord = recipientInfo ?? {};
   return (
     <View style={styles.box} testID="order-detail-recipient">
       <InfoRow label="收货人" value={info.receiver ?? ''} />

@@ -30,20 +30,13 @@ test("maps the backend names onto WeChat's and adds the package", async () => {
   });
 });
 
-test.each([
-  ['errCode 0', { errCode: 0 }, { successful: true }],
-  ['errCode "0" as text', { errCode: '0' }, { successful: true }],
-  ['errCode -1', { errCode: -1 }, { successful: false, reason: '支付失败' }],
-  [
-    'an empty errCode',
-    { errCode: '' },
-    { successful: false, reason: '支付失败' },
-  ],
-  ['no errCode', {}, { successful: false, reason: '支付失败' }],
-  ['no answer', undefined, { successful: false, reason: '支付失败' }],
-])('an answer with %s', async (_case, answer, outcome) => {
-  mockPay.mockResolvedValue(answer);
-  await expect(wechatPay(params)).resolves.toEqual(outcome);
+// Which errCodes count as paid is tabled with the WeChat bridge.
+test('an answer WeChat sends without any body is a failure', async () => {
+  mockPay.mockResolvedValue(undefined);
+  await expect(wechatPay(params)).resolves.toEqual({
+    successful: false,
+    reason: '支付失败',
+  });
 });
 
 test.each([

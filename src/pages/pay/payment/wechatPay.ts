@@ -1,18 +1,10 @@
 import type { PayParams } from '../../../api/order';
-import { pay as weChatPay } from '../../../platform/wechat';
+import { isPaidErrCode, pay as weChatPay } from '../../../platform/wechat';
 import { PAY_FAILED_REASON, payFailureReason } from './payResultCodes';
 
 export type PayOutcome =
   | { successful: true }
   | { successful: false; reason: string };
-
-// 0 as a number or as a text reading 0; an empty text or null is no code.
-function isDoneCode(code: unknown): boolean {
-  if (typeof code === 'number') {
-    return code === 0;
-  }
-  return typeof code === 'string' && code.trim() !== '' && Number(code) === 0;
-}
 
 function codeOf(failure: unknown): unknown {
   return typeof failure === 'object' && failure !== null
@@ -39,7 +31,7 @@ export async function wechatPay(
       package: 'Sign=WXPay',
       sign: params.sign,
     });
-    return isDoneCode(answer?.errCode)
+    return isPaidErrCode(answer?.errCode)
       ? { successful: true }
       : { successful: false, reason: PAY_FAILED_REASON };
   } catch (failure) {

@@ -1,0 +1,202 @@
+// Order records as the backend sends them, checked before a screen draws
+// them: what cannot be drawn is dropped, a bad field becomes an empty or
+// unknown value, the rest is kept as sent.
+import type { AddressRecord } from '../api/user';
+import { toStorePrice } from '../utils/getPrice';
+import type {
+  AddedOrder,
+  OrderItem,
+  OrderOption,
+  OrderRecord,
+  RecordId,
+  TrackInfo,
+  UsedCoupon,
+} from './Order';
+
+/** More pieces of one option than anyone orders: a broken record. */
+export const MAX_OPTION_COUNT = 1000;
+
+type Fields = Record<string, unknown>;
+
+const isFields = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A record id: a non-empty text or a finite number; undefined otherwise. */
+export function toRecordId(value: unknown): RecordId | undefined {
+  if (typeof value === 'string') {
+    return value === '' ? undefined : value;
+  }
+  return typeof value === 'number' && Number.isFinite(value)
+    ? value
+    : undefined;
+}
+
+// Text that is drawn: numbers read as their digits, anything else as "".
+function toText(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' && Number.isFinite(value)
+    ? String(value)
+    : '';
+}
+
+/** A yuan figure of a record: 0 up to the price bound, else null (shown as "-"). */
+export function toYuan(value: unknown): number | null {
+  return typeof value === 'number' ? toStorePrice(value) : null;
+}
+
+function toState(value: unknown): number {
+  const state = Number(value);
+  return Number.isInteger(state) ? state : 0;
+}
+
+/** An option entry, or null when its piece count is not a sound count. */
+export function toOrderOption(value: unknown): OrderOption | null {
+  if (!isFields(value)) {
+    return null;
+  }
+  const count = value.count;
+  if (
+    typeof count !== 'number' ||
+    !Number.isInteger(count) ||
+    count < 0 ||
+    count > MAX_OPTION_COUNT
+  ) {
+    return null;
+  }
+  return {
+    ...value,
+    option: toText(value.option),
+    originalOption: toText(value.originalOption),
+    count,
+    state: toState(value.state),
+  };
+}
+
+/** An ordered item under its key, or null when it is no record. */
+export function toOrderItem(key: string, value: unknown): OrderItem | null {
+  if (!isFields(value)) {
+    return null;
+  }
+  const options = Array.isArray(value.options) ? value.options : [];
+  const chnPrice = toYuan(value.chnPrice);
+  return {
+    ...value,
+    id: toRecordId(value.id) ?? '',
+    brand: toText(value.brand),
+    itemId: toText(value.itemId) || key,
+    name: toText(value.name),
+    profile: toText(value.profile),
+    url: toText(value.url),
+    price: toStorePrice(value.price),
+    salePrice: toStorePrice(value.salePrice),
+    chnPrice: chnPrice ?? undefined,
+    options: options
+      .map(toOrderOption)
+      .filter((entry): entry is OrderOption => entry !== null),
+  };
+}
+
+function toItems(value: unknown): Record<string, OrderItem> {
+  if (!isFields(value)) {
+    return {};
+  }
+  const items: [string, OrderItem][] = [];
+  for (const [key, raw] of Object.entries(value)) {
+    const item = toOrderItem(key, raw);
+    if (item) {
+      items.push([key, item]);
+    }
+  }
+  // Own keys, so an item id such as "__proto__" stays an entry.
+  return Object.fromEntries(items);
+}
+
+function toRecipient(value: unknown): AddressRecord {
+  const fields = isFields(value) ? value : {};
+  return {
+    ...fields,
+    receiver: toText(fields.receiver),
+    phoneNo: toText(fields.phoneNo),
+    address: toText(fields.address),
+    id_card: toText(fields.id_card),
+  };
+}
+
+function toCoupons(value: unknown): UsedCoupon[] {
+  if (!Array.isArray(value)) {
+    return [];
+  }
+  return value.filter(
+    (coupon): coupon is UsedCoupon =>
+      isFields(coupon) && typeof coupon.type === 'string',
+  );
+}
+
+function toTrackInfo(value: unknown): TrackInfo | undefined {
+  if (!isFields(value)) {
+    return undefined;
+  }
+  const { id, ...rest } = value;
+  return id === undefined ? rest : { ...rest, id: toText(id) };
+}
+
+/** One order row, or null when it is no record or has no id. */
+export function toOrderRecord(value: unknown): OrderRecord | null {
+  if (!isFields(value)) {
+    return null;
+  }
+  const id = toRecordId(value.id);
+  if (id === undefined) {
+    return null;
+  }
+  const payInfo = isFields(value.payInfo) ? value.payInfo : {};
+  const orderState = Number(value.orderState);
+  return {
+    ...value,
+    id,
+    created_at: toText(value.created_at),
+    items: toItems(value.items),
+    recipientInfo: toRecipient(value.recipientInfo),
+    itemTotalPrice: toYuan(value.itemTotalPrice),
+    shippingPrice: toYuan(value.shippingPrice),
+    usedCoupons: toCoupons(value.usedCoupons),
+    totalPrice: toYuan(value.totalPrice),
+    exchangeRate: Number(value.exchangeRate),
+    payInfo: { ...payInfo, method: toText(payInfo.method) },
+    trackInfo: toTrackInfo(value.trackInfo),
+    userHasPaid: value.userHasPaid === true,
+    orderState: Number.isFinite(orderState) ? orderState : 0,
+  };
+}
+
+/** The rows of a list answer that can be drawn; [] for anything but a list. */
+export function toOrderRecords(value: unknown): OrderRecord[] {
+  if (!Array.isArray(value)) {
+    return [];
+  }
+  return value
+    .map(toOrderRecord)
+    .filter((order): order is OrderRecord => order !== null);
+}
+
+/**
+ * The answer of POST "order", or null when it names no order: without an id
+ * the order can be neither paid nor deleted.
+ */
+export function toAddedOrder(value: unknown): AddedOrder | null {
+  if (!isFields(value)) {
+    return null;
+  }
+  const order = toOrderRecord(value.order);
+  if (order === null) {
+    return null;
+  }
+  return {
+    order,
+    payResult: isFields(value.payResult)
+      ? (value.payResult as AddedOrder['payResult'])
+      : null,
+  };
+}

@@ -1,0 +1,81 @@
+// What the order list and the order detail share: paying an order through
+// usePay, the tracking button and the page bound in the browser.
+import { useCallback, type ReactElement } from 'react';
+import { Platform } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { OrderRecord, TrackInfo } from '../../models/Order';
+import type { HomeStackParamList } from '../../navigation/routes';
+import { windowHeight } from '../../utils/metrics';
+import { alertHandler } from '../../utils/useAlert';
+import {
+  hasTrackInfo,
+  hasTrackingNumber,
+  NOT_SHIPPED_MESSAGE,
+} from './orderFormat';
+import { usePay } from './usePay';
+
+export type HomeStackNavigation = StackNavigationProp<HomeStackParamList>;
+
+/**
+ * Which orders open the tracking page: the list opens it for any shipped
+ * order (even before it has a number), the detail only with a number.
+ */
+export type TrackingRule = 'shipped' | 'numbered';
+
+/** Opens the tracking page, or flashes that the order has not shipped. */
+export function openTracking(
+  navigation: Pick<HomeStackNavigation, 'navigate'>,
+  trackInfo: TrackInfo | undefined,
+  rule: TrackingRule,
+): void {
+  const opens =
+    rule === 'shipped' ? hasTrackInfo(trackInfo) : hasTrackingNumber(trackInfo);
+  if (!opens) {
+    alertHandler(NOT_SHIPPED_MESSAGE, 'warning', 1500);
+    return;
+  }
+  const id = trackInfo?.id;
+  navigation.navigate('trackingPage', {
+    trackNo: id === undefined || id === null ? '' : String(id),
+  });
+}
+
+export interface OrderActions {
+  navigation: HomeStackNavigation;
+  payOrder: (order: OrderRecord) => void;
+  track: (trackInfo: TrackInfo | undefined) => void;
+  /** Placed after the screen's content, before `payConfirmModal`. */
+  loadingBar: ReactElement | null;
+  payConfirmModal: ReactElement | null;
+}
+
+export function useOrderActions(rule: TrackingRule): OrderActions {
+  const navigation = useNavigation<HomeStackNavigation>();
+  const { pay, loadingBar, payConfirmModal } = usePay();
+  const payOrder = useCallback(
+    (order: OrderRecord) => {
+      pay(order);
+    },
+    [pay],
+  );
+  const track = useCallback(
+    (trackInfo: TrackInfo | undefined) =>
+      openTracking(navigation, trackInfo, rule),
+    [navigation, rule],
+  );
+  return { navigation, payOrder, track, loadingBar, payConfirmModal };
+}
+
+// In the browser the stack lets a tall page grow past the window for the
+// document to scroll; the lists scroll themselves, so the page keeps to the
+// window.
+export const WEB_PAGE_BOUND =
+  Platform.OS === 'web'
+    ? {
+        flexGrow: 0,
+        flexShrink: 0,
+        flexBasis: 'auto' as const,
+        height: windowHeight,
+      }
+    : null;
