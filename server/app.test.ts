@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // What the backend refuses before any route runs.
-import { aesEncrypt } from './envelope';
+import { aesDecrypt, aesEncrypt, isBase64 } from './envelope';
 import { setUpTestBackend } from './testBackend';
 import { token } from '../src/api/client/crypto';
 
@@ -48,4 +48,24 @@ test.each([
   });
   expect(result.status).toBe(status);
   expect(JSON.parse(result.body)).toHaveProperty('error');
+});
+
+describe('the envelope decoder', () => {
+  test('opens a text of several megabytes', () => {
+    const plain = '{"rows":["尺码/颜色 item"]}'.repeat(250000);
+    const sealed = aesEncrypt(plain);
+    expect(sealed.length).toBeGreaterThan(5 * 1024 * 1024);
+    expect(aesDecrypt(sealed) === plain).toBe(true);
+  });
+
+  test.each([
+    ['standard Base64 with fill', 'YWI/+w==', true],
+    ['no fill where one is due', 'YWI', false],
+    ['three "=" of fill', 'Y===', false],
+    ['"=" inside the text', 'YW=/YWJj', false],
+    ['a line break', 'YWJj\nYWJj', false],
+    ['URL-safe characters', '-_8=', false],
+  ])('isBase64: %s', (_name, text, expected) => {
+    expect(isBase64(text)).toBe(expected);
+  });
 });

@@ -21,8 +21,25 @@ export const fixtureKeys: EnvelopeKeys = {
   rsaPrivatePem,
 };
 
-const BASE64 =
-  /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const BASE64_BODY = /^[A-Za-z0-9+/]*$/;
+const BASE64_TAIL = /^[A-Za-z0-9+/]*={0,2}$/;
+// A repeated group over a text of megabytes overflows the regex stack, so
+// the alphabet is checked slice by slice.
+const CHECK_SLICE = 65536;
+
+/** Standard Base64 with its "=" fill and nothing else. */
+export function isBase64(text: string): boolean {
+  if (text.length % 4 !== 0) {
+    return false;
+  }
+  let start = 0;
+  for (; start + CHECK_SLICE < text.length; start += CHECK_SLICE) {
+    if (!BASE64_BODY.test(text.slice(start, start + CHECK_SLICE))) {
+      return false;
+    }
+  }
+  return BASE64_TAIL.test(text.slice(start));
+}
 
 export function aesEncrypt(
   plain: string,
@@ -41,7 +58,7 @@ export function aesDecrypt(
   key: Buffer = fixtureKeys.aesKey,
   iv: Buffer = fixtureKeys.aesIv,
 ): string {
-  if (!BASE64.test(text)) {
+  if (!isBase64(text)) {
     throw new Error('not Base64');
   }
   const decipher = createDecipheriv('aes-128-cbc', key, iv);
@@ -72,7 +89,7 @@ export function openToken(
   token: string | undefined,
   keys: EnvelopeKeys = fixtureKeys,
 ): string | undefined {
-  if (!token || !BASE64.test(token)) {
+  if (!token || !isBase64(token)) {
     return undefined;
   }
   try {

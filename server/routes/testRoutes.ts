@@ -5,6 +5,8 @@ import { aesEncrypt } from '../envelope';
 import { RawReply, type Route } from './types';
 
 const SAMPLE = { a: 1, text: '你好' };
+const ROW = '商品 item 尺码/颜色 '.repeat(8);
+const ROW_BYTES = Buffer.byteLength(ROW) + 10;
 
 export const testRoutes: Route[] = [
   {
@@ -45,6 +47,19 @@ export const testRoutes: Route[] = [
         ) as unknown as { unref(): void };
         timer.unref();
       }),
+  },
+  {
+    // Rows until their JSON text reaches query.bytes (default 5 MB).
+    method: '*',
+    path: 'test/large',
+    handle: ({ query }) => {
+      const bytes = Number(query?.bytes ?? 5 * 1024 * 1024);
+      const rows: string[] = [];
+      for (let size = 0; size < bytes; size += ROW_BYTES) {
+        rows.push(`${rows.length} ${ROW}`);
+      }
+      return { rows };
+    },
   },
   {
     method: '*',

@@ -96,6 +96,17 @@ describe('success answers', () => {
     });
   });
 
+  test('an answer of several megabytes comes out whole', async () => {
+    const bytes = 5 * 1024 * 1024;
+    const { body } = await request.get<{ rows: string[] }>({
+      url: 'test/large',
+      query: { bytes },
+    });
+    expect(body.rows.length).toBeGreaterThan(1000);
+    expect(JSON.stringify(body).length).toBeGreaterThan(bytes / 2);
+    expect(body.rows.at(-1)).toMatch(/^\d+ 商品 item/);
+  });
+
   test('a bare number comes out as that number', async () => {
     await expect(request.get({ url: 'test/bareNumber' })).resolves.toEqual({
       body: 42,

@@ -3,12 +3,33 @@
 // setting or a mangled answer fails where it happens.
 import { Buffer } from 'buffer';
 
-const HEX = /^(?:[0-9a-fA-F]{2})*$/;
-const BASE64 =
-  /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const HEX = /^[0-9a-fA-F]*$/;
+const BASE64_BODY = /^[A-Za-z0-9+/]*$/;
+const BASE64_TAIL = /^[A-Za-z0-9+/]*={0,2}$/;
+// Answers run to megabytes. A pattern with a repeated group over the whole
+// text overflows the regex engine's stack from about 3 MB, so the alphabet
+// is checked slice by slice with plain character classes.
+const CHECK_SLICE = 65536;
+
+function matchesInSlices(text: string, body: RegExp, tail: RegExp): boolean {
+  let start = 0;
+  for (; start + CHECK_SLICE < text.length; start += CHECK_SLICE) {
+    if (!body.test(text.slice(start, start + CHECK_SLICE))) {
+      return false;
+    }
+  }
+  return tail.test(text.slice(start));
+}
+
+/** Standard Base64 with its "=" fill, nothing else (no line breaks). */
+export function isBase64(text: string): boolean {
+  return (
+    text.length % 4 === 0 && matchesInSlices(text, BASE64_BODY, BASE64_TAIL)
+  );
+}
 
 export function hexToBytes(hex: string): Uint8Array {
-  if (!HEX.test(hex)) {
+  if (hex.length % 2 !== 0 || !matchesInSlices(hex, HEX, HEX)) {
     throw new TypeError('not a hex text');
   }
   return new Uint8Array(Buffer.from(hex, 'hex'));
@@ -19,7 +40,7 @@ export function bytesToHex(bytes: Uint8Array | ArrayBuffer): string {
 }
 
 export function base64ToBytes(text: string): Uint8Array {
-  if (!BASE64.test(text)) {
+  if (!isBase64(text)) {
     throw new TypeError('not a Base64 text');
   }
   return new Uint8Array(Buffer.from(text, 'base64'));
