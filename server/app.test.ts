@@ -1,8 +1,16 @@
 /**
  * @jest-environment node
  */
-// What the backend refuses before any route runs.
-import { aesDecrypt, aesEncrypt, isBase64 } from './envelope';
+// What the backend refuses before any route runs, and how it encodes.
+import { request as httpRequest } from 'node:http';
+import { gunzipSync } from 'node:zlib';
+import {
+  acceptsGzip,
+  aesDecrypt,
+  aesEncrypt,
+  isBase64,
+  sealAnswer,
+} from './envelope';
 import { setUpTestBackend } from './testBackend';
 import { token } from '../src/api/client/crypto';
 
@@ -48,6 +56,66 @@ test.each([
   });
   expect(result.status).toBe(status);
   expect(JSON.parse(result.body)).toHaveProperty('error');
+});
+
+describe('answers are gzipped when the request accepts it', () => {
+  // node:http hands over the bytes as sent, encoding and all.
+  function rawGet(
+    path: string,
+    headers: Record<string, string>,
+  ): Promise<{ status: number; encoding?: string; bytes: Buffer }> {
+    return new Promise((resolve, reject) => {
+      httpRequest(backend.server.url + path, { headers }, res => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            encoding: res.headers['content-encoding'],
+            bytes: Buffer.concat(chunks),
+          }),
+        );
+      })
+        .on('error', reject)
+        .end();
+    });
+  }
+
+  test.each([
+    ['gzip,compress,br', true],
+    ['br, gzip;q=0.5', true],
+    ['gzip;q=0', false],
+    ['identity', false],
+  ])('a success answer with Accept-Encoding %s', async (accept, gzipped) => {
+    const answer = await rawGet('exchangeRate', {
+      token: await token(),
+      'Accept-Encoding': accept,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.encoding).toBe(gzipped ? 'gzip' : undefined);
+    const text = (gzipped ? gunzipSync(answer.bytes) : answer.bytes).toString(
+      'utf8',
+    );
+    expect(text).toBe(sealAnswer({ rate: 190.5 }));
+  });
+
+  test('an error answer as well', async () => {
+    const answer = await rawGet('exchangeRate', { 'Accept-Encoding': 'gzip' });
+    expect(answer).toMatchObject({ status: 401, encoding: 'gzip' });
+    expect(JSON.parse(gunzipSync(answer.bytes).toString('utf8'))).toEqual({
+      error: '身份验证失败',
+    });
+  });
+
+  test.each([
+    ['nothing', undefined, false],
+    ['a wildcard', '*', true],
+    ['upper case', 'GZIP', true],
+    ['gzip refused beside a wildcard', 'gzip;q=0, *', false],
+    ['a wildcard refused', '*;q=0', false],
+  ])('acceptsGzip: %s', (_name, value, expected) => {
+    expect(acceptsGzip(value)).toBe(expected);
+  });
 });
 
 describe('the envelope decoder', () => {

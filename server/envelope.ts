@@ -7,6 +7,7 @@ import {
   createDecipheriv,
   privateDecrypt,
 } from 'node:crypto';
+import { gzipSync } from 'node:zlib';
 import { aesIvHex, aesKeyHex, rsaPrivatePem } from './fixtures/keys';
 
 export type EnvelopeKeys = {
@@ -123,4 +124,37 @@ export function rawQueryValue(url: string): string | undefined {
     }
   }
   return undefined;
+}
+
+/**
+ * True when an Accept-Encoding value admits gzip: a q of 0 refuses it, and
+ * "*" counts only when gzip is not named.
+ */
+export function acceptsGzip(acceptEncoding: string | undefined): boolean {
+  const weights = new Map<string, number>();
+  for (const entry of (acceptEncoding ?? '').split(',')) {
+    const [coding, ...params] = entry.toLowerCase().split(';');
+    const q = params.map(p => p.trim()).find(p => p.startsWith('q='));
+    weights.set(coding.trim(), q === undefined ? 1 : Number(q.slice(2)));
+  }
+  const weight = weights.get('gzip') ?? weights.get('*') ?? 0;
+  return weight > 0;
+}
+
+/**
+ * An answer's bytes as a server on the internet sends them: gzip when the
+ * request accepts it, so every client road has to undo the encoding.
+ */
+export function encodeAnswer(
+  bodyText: string,
+  acceptEncoding: string | undefined,
+): { body: Buffer; headers: Record<string, string> } {
+  const plain = Buffer.from(bodyText, 'utf8');
+  if (!acceptsGzip(acceptEncoding)) {
+    return { body: plain, headers: { Vary: 'Accept-Encoding' } };
+  }
+  return {
+    body: gzipSync(plain),
+    headers: { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' },
+  };
 }
