@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 // What the backend refuses before any route runs, and how it encodes.
+import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import {
@@ -9,10 +10,14 @@ import {
   aesDecrypt,
   aesEncrypt,
   isBase64,
+  openToken,
   sealAnswer,
+  tokenDateTime,
 } from './envelope';
+import { rsaPublicPemHex } from './fixtures/keys';
 import { setUpTestBackend } from './testBackend';
-import { token } from '../src/api/client/crypto';
+import { formatTokenDate, spkiFromPem, token } from '../src/api/client/crypto';
+import { utc9WallClock } from '../src/utils/clock';
 
 const backend = setUpTestBackend({ perFile: true });
 
@@ -31,6 +36,64 @@ test.each([
   await expect(call('exchangeRate', { headers })).resolves.toEqual({
     status: 401,
     body: JSON.stringify({ error: '身份验证失败' }),
+  });
+});
+
+describe("a token's date", () => {
+  const MINUTE = 60000;
+
+  const publicKey = createPublicKey({
+    key: Buffer.from(
+      spkiFromPem(Buffer.from(rsaPublicPemHex, 'hex').toString('utf8')),
+    ),
+    format: 'der',
+    type: 'spki',
+  });
+
+  // A token as the app makes it, for any date text.
+  function tokenOf(date: string): string {
+    return publicEncrypt(
+      {
+        key: publicKey,
+        padding: constants.RSA_PKCS1_OAEP_PADDING,
+        oaepHash: 'sha256',
+      },
+      Buffer.from(JSON.stringify({ date })),
+    ).toString('base64');
+  }
+
+  const dateAt = (offsetMs: number) =>
+    formatTokenDate(utc9WallClock(Date.now() + offsetMs));
+
+  test.each([
+    ['11 minutes behind', 401, -11 * MINUTE],
+    ['9 minutes behind', 200, -9 * MINUTE],
+    ['now', 200, 0],
+    ['9 minutes ahead', 200, 9 * MINUTE],
+    ['11 minutes ahead', 401, 11 * MINUTE],
+    // What a client that sends its own zone's time instead of UTC+9 sends.
+    ['an hour ahead', 401, 60 * MINUTE],
+  ])('%s of the server clock gets %d', async (_name, status, offset) => {
+    const result = await call('exchangeRate', {
+      headers: { token: tokenOf(dateAt(offset)) },
+    });
+    expect(result.status).toBe(status);
+  });
+
+  test('is judged against the clock it is given', () => {
+    const made = tokenOf('2024-03-10 11:00:00');
+    const at = Date.UTC(2024, 2, 10, 2, 0, 0);
+    expect(openToken(made, undefined, at)).toBe('2024-03-10 11:00:00');
+    expect(openToken(made, undefined, at + 11 * MINUTE)).toBeUndefined();
+  });
+
+  test.each([
+    ['2024-02-30 10:00:00'],
+    ['2024-13-01 10:00:00'],
+    ['2024-01-01 24:00:00'],
+    ['2024-01-01T10:00:00'],
+  ])('%s is not a date', date => {
+    expect(tokenDateTime(date)).toBeUndefined();
   });
 });
 

@@ -79,20 +79,53 @@ export function sealAnswer(answer: unknown): string {
   return aesEncrypt(JSON.stringify(JSON.stringify(answer ?? null)));
 }
 
-const TOKEN_DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const TOKEN_DATE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+const UTC9_OFFSET_MS = 9 * 60 * 60 * 1000;
+
+/** How far a token's date may lie from the server's clock, either way. */
+export const TOKEN_MAX_SKEW_MS = 10 * 60 * 1000;
+
+/**
+ * The epoch time of a token date read as UTC+9 wall-clock time, or
+ * undefined when it is not one (a month 13 or 31 February included).
+ */
+export function tokenDateTime(date: string): number | undefined {
+  const match = TOKEN_DATE.exec(date);
+  if (!match) {
+    return undefined;
+  }
+  const [year, month, day, hours, minutes, seconds] = match
+    .slice(1)
+    .map(Number);
+  const time = Date.UTC(year, month - 1, day, hours, minutes, seconds);
+  const check = new Date(time);
+  if (
+    check.getUTCMonth() !== month - 1 ||
+    check.getUTCDate() !== day ||
+    check.getUTCHours() !== hours ||
+    check.getUTCMinutes() !== minutes ||
+    check.getUTCSeconds() !== seconds
+  ) {
+    return undefined;
+  }
+  return time - UTC9_OFFSET_MS;
+}
 
 /**
  * The date inside a token ("YYYY-MM-DD HH:mm:ss", UTC+9), or undefined when
- * the token is missing, not ours or malformed. The test backend does not
- * judge the time itself.
+ * the token is missing, not ours, malformed, or dated more than ten minutes
+ * from `now` (the server's clock) either way, so that a stale or replayed
+ * token and a client with a wrong clock are refused.
  */
 export function openToken(
   token: string | undefined,
   keys: EnvelopeKeys = fixtureKeys,
+  now: number = Date.now(),
 ): string | undefined {
   if (!token || !isBase64(token)) {
     return undefined;
   }
+  let date: unknown;
   try {
     const plain = privateDecrypt(
       {
@@ -102,11 +135,17 @@ export function openToken(
       },
       Buffer.from(token, 'base64'),
     ).toString('utf8');
-    const { date } = JSON.parse(plain) as { date?: unknown };
-    return typeof date === 'string' && TOKEN_DATE.test(date) ? date : undefined;
+    ({ date } = JSON.parse(plain) as { date?: unknown });
   } catch {
     return undefined;
   }
+  if (typeof date !== 'string') {
+    return undefined;
+  }
+  const time = tokenDateTime(date);
+  return time !== undefined && Math.abs(time - now) <= TOKEN_MAX_SKEW_MS
+    ? date
+    : undefined;
 }
 
 /**
