@@ -32,7 +32,7 @@ export function hexToBytes(hex: string): Uint8Array {
   if (hex.length % 2 !== 0 || !matchesInSlices(hex, HEX, HEX)) {
     throw new TypeError('not a hex text');
   }
-  return new Uint8Array(Buffer.from(hex, 'hex'));
+  return view(Buffer.from(hex, 'hex'));
 }
 
 export function bytesToHex(bytes: Uint8Array | ArrayBuffer): string {
@@ -43,7 +43,7 @@ export function base64ToBytes(text: string): Uint8Array {
   if (!isBase64(text)) {
     throw new TypeError('not a Base64 text');
   }
-  return new Uint8Array(Buffer.from(text, 'base64'));
+  return view(Buffer.from(text, 'base64'));
 }
 
 export function bytesToBase64(bytes: Uint8Array | ArrayBuffer): string {
@@ -51,11 +51,17 @@ export function bytesToBase64(bytes: Uint8Array | ArrayBuffer): string {
 }
 
 export function utf8ToBytes(text: string): Uint8Array {
-  return new Uint8Array(Buffer.from(text, 'utf8'));
+  return view(Buffer.from(text, 'utf8'));
 }
 
 export function bytesToUtf8(bytes: Uint8Array | ArrayBuffer): string {
   return asBuffer(bytes).toString('utf8');
+}
+
+// The converted bytes as a plain Uint8Array over the Buffer's own memory:
+// no copy, and callers never see Buffer's methods.
+function view(buffer: Buffer): Uint8Array {
+  return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
 }
 
 // Cipher results may come from another realm (jest, native globals), where
