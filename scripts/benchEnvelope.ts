@@ -1,6 +1,7 @@
 // The request envelope's cost per request: encrypt a 4 KB body, make a
 // token, decrypt a 4 KB answer; through the app's WebCrypto seam (async)
-// beside node:crypto doing the same work synchronously.
+// beside node:crypto doing the same work synchronously. The two sides run
+// in alternating rounds, so that a busy machine weighs on both alike.
 import {
   constants,
   createCipheriv,
@@ -13,7 +14,11 @@ import { sealAnswer } from '../server/envelope';
 import { aesIvHex, aesKeyHex, rsaPublicPemHex } from '../server/fixtures/keys';
 import { decrypt, encrypt, spkiFromPem, token } from '../src/api/client/crypto';
 
-const GOAL_RATIO = 10;
+const GOAL_RATIO = 3;
+const STEPS = ['AES encrypt', 'token', 'AES decrypt'] as const;
+
+type Step = (typeof STEPS)[number];
+type Side = Record<Step, () => unknown>;
 
 function body4k(): Record<string, string> {
   // About 4 KB of JSON text, Chinese and Latin mixed.
@@ -24,27 +29,15 @@ function body4k(): Record<string, string> {
   return body;
 }
 
-async function timePerRun(runs: number, work: () => unknown): Promise<number> {
-  for (let i = 0; i < Math.min(20, runs); i += 1) {
-    await work();
-  }
-  const start = performance.now();
-  for (let i = 0; i < runs; i += 1) {
-    await work();
-  }
-  return (performance.now() - start) / runs;
+function appSide(body: unknown, answer: string): Side {
+  return {
+    'AES encrypt': () => encrypt(body),
+    token: () => token(),
+    'AES decrypt': async () => JSON.parse(String(await decrypt(answer))),
+  };
 }
 
-export async function benchEnvelope(runs = 200): Promise<string[]> {
-  const body = body4k();
-  const answer = sealAnswer(body);
-
-  const envelope = await timePerRun(runs, async () => {
-    await encrypt(body);
-    await token();
-    JSON.parse(String(await decrypt(answer)));
-  });
-
+function nodeSide(body: unknown, answer: string): Side {
   const key = Buffer.from(aesKeyHex, 'hex');
   const iv = Buffer.from(aesIvHex, 'hex');
   // Parsed once, as the app parses its keys once.
@@ -55,35 +48,91 @@ export async function benchEnvelope(runs = 200): Promise<string[]> {
     format: 'der',
     type: 'spki',
   });
-  const node = await timePerRun(runs, () => {
-    const c = createCipheriv('aes-128-cbc', key, iv);
-    Buffer.concat([c.update(JSON.stringify(body), 'utf8'), c.final()]).toString(
-      'base64',
-    );
-    publicEncrypt(
-      {
-        key: rsaKey,
-        padding: constants.RSA_PKCS1_OAEP_PADDING,
-        oaepHash: 'sha256',
-      },
-      Buffer.from(JSON.stringify({ date: '2024-01-01 00:00:00' })),
-    ).toString('base64');
-    const d = createDecipheriv('aes-128-cbc', key, iv);
-    JSON.parse(
-      JSON.parse(
-        Buffer.concat([
-          d.update(Buffer.from(answer, 'base64')),
-          d.final(),
-        ]).toString('utf8'),
-      ),
-    );
-  });
+  return {
+    'AES encrypt': () => {
+      const c = createCipheriv('aes-128-cbc', key, iv);
+      return Buffer.concat([
+        c.update(JSON.stringify(body), 'utf8'),
+        c.final(),
+      ]).toString('base64');
+    },
+    token: () =>
+      publicEncrypt(
+        {
+          key: rsaKey,
+          padding: constants.RSA_PKCS1_OAEP_PADDING,
+          oaepHash: 'sha256',
+        },
+        Buffer.from(JSON.stringify({ date: '2024-01-01 00:00:00' })),
+      ).toString('base64'),
+    'AES decrypt': () => {
+      const d = createDecipheriv('aes-128-cbc', key, iv);
+      return JSON.parse(
+        JSON.parse(
+          Buffer.concat([
+            d.update(Buffer.from(answer, 'base64')),
+            d.final(),
+          ]).toString('utf8'),
+        ),
+      );
+    },
+  };
+}
 
-  const ratio = envelope / node;
+type Totals = Record<Step, number>;
+
+const zero = (): Totals => ({ 'AES encrypt': 0, token: 0, 'AES decrypt': 0 });
+
+async function timeRound(side: Side, runs: number, into: Totals) {
+  for (const step of STEPS) {
+    const work = side[step];
+    const start = performance.now();
+    for (let i = 0; i < runs; i += 1) {
+      await work();
+    }
+    into[step] += performance.now() - start;
+  }
+}
+
+const sum = (totals: Totals) => STEPS.reduce((all, s) => all + totals[s], 0);
+
+export async function benchEnvelope(
+  runs = 1000,
+  rounds = 10,
+): Promise<string[]> {
+  const body = body4k();
+  const answer = sealAnswer(body);
+  const sides = { app: appSide(body, answer), node: nodeSide(body, answer) };
+  const totals = { app: zero(), node: zero() };
+
+  // Warm-up: key import, JIT.
+  await timeRound(sides.app, 20, zero());
+  await timeRound(sides.node, 20, zero());
+  const perRound = Math.max(1, Math.round(runs / rounds));
+  for (let round = 0; round < rounds; round += 1) {
+    const order =
+      round % 2 === 0 ? (['app', 'node'] as const) : (['node', 'app'] as const);
+    for (const name of order) {
+      await timeRound(sides[name], perRound, totals[name]);
+    }
+  }
+  const count = perRound * rounds;
+  const ms = (value: number) => (value / count).toFixed(3).padStart(7);
+  const ratio = sum(totals.app) / sum(totals.node);
   return [
-    `envelope per request (4 KB body, token, 4 KB answer), ${runs} runs:`,
-    `  app crypto (WebCrypto seam): ${envelope.toFixed(3)} ms`,
-    `  node:crypto synchronous:     ${node.toFixed(3)} ms`,
+    `envelope per request (4 KB body, token, 4 KB answer), ${count} runs in ${rounds} alternating rounds:`,
+    `  ${'step'.padEnd(12)} ${'app (WebCrypto seam)'.padStart(
+      20,
+    )} ${'node:crypto sync'.padStart(17)}`,
+    ...STEPS.map(
+      step =>
+        `  ${step.padEnd(12)} ${ms(totals.app[step]).padStart(17)} ms ${ms(
+          totals.node[step],
+        ).padStart(14)} ms`,
+    ),
+    `  ${'whole'.padEnd(12)} ${ms(sum(totals.app)).padStart(17)} ms ${ms(
+      sum(totals.node),
+    ).padStart(14)} ms`,
     `  ratio ${ratio.toFixed(1)} (goal <= ${GOAL_RATIO}) ${
       ratio <= GOAL_RATIO ? 'ok' : 'OVER GOAL'
     }`,

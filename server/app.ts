@@ -9,6 +9,9 @@ import type { AddressInfo } from 'node:net';
 import { openToken, openValue, rawQueryValue, sealAnswer } from './envelope';
 import { routes } from './routes';
 import { testRoutes as misbehavingRoutes } from './routes/testRoutes';
+// Answer encoding and the trickled test answer (owner: the API client).
+import { encodeAnswer } from './envelope';
+import { TrickleReply } from './routes/testRoutes';
 import { HttpError, RawReply, type Method, type Route } from './routes/types';
 import { createState, type State } from './state';
 // The preview, images and store pages (web preview; owner: static.ts).
@@ -64,6 +67,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 function reply(
+  req: IncomingMessage,
   res: ServerResponse,
   status: number,
   body: string,
@@ -72,11 +76,14 @@ function reply(
   if (res.writableEnded || res.destroyed) {
     return;
   }
+  // gzip when the request accepts it (owner: envelope.ts).
+  const encoded = encodeAnswer(body, req.headers['accept-encoding']);
   res.writeHead(status, {
     'Content-Type': type,
-    'Content-Length': Buffer.byteLength(body),
+    'Content-Length': encoded.body.length,
+    ...encoded.headers,
   });
-  res.end(body);
+  res.end(encoded.body);
 }
 
 // GET carries its query raw in the URL; other methods in the body's "query".
@@ -158,13 +165,23 @@ export function startServer(
       return;
     }
     answer(req, table, state).then(
-      raw => reply(res, raw.status, raw.bodyText, 'text/plain; charset=utf-8'),
+      raw =>
+        raw instanceof TrickleReply
+          ? raw.writeTo(res)
+          : reply(
+              req,
+              res,
+              raw.status,
+              raw.bodyText,
+              'text/plain; charset=utf-8',
+            ),
       error => {
         const failure =
           error instanceof HttpError
             ? error
             : new HttpError(500, { error: '服务器错误' });
         reply(
+          req,
           res,
           failure.status,
           JSON.stringify(failure.body),

@@ -1,10 +1,58 @@
 // Answers that misbehave on purpose, one per failure kind the client must
 // survive. Registered only when a test starts the server with testRoutes.
+import type { ServerResponse } from 'node:http';
 import { otherAesKeyHex } from '../fixtures/keys';
-import { aesEncrypt } from '../envelope';
+import { aesEncrypt, sealAnswer } from '../envelope';
 import { RawReply, type Route } from './types';
 
 const SAMPLE = { a: 1, text: '你好' };
+
+/**
+ * A success answer whose status and headers go out at once and whose body
+ * follows piece by piece, `every` ms apart; with `reset` the connection is
+ * cut after the first piece. The server writes it through writeTo.
+ */
+export class TrickleReply extends RawReply {
+  constructor(
+    bodyText: string,
+    readonly every: number,
+    readonly pieces: number,
+    readonly reset: boolean,
+  ) {
+    super(200, bodyText);
+  }
+
+  writeTo(res: ServerResponse): void {
+    const size = Math.ceil(this.bodyText.length / this.pieces);
+    let sent = 0;
+    res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.flushHeaders();
+    const next = () => {
+      if (res.destroyed) {
+        return;
+      }
+      res.write(this.bodyText.slice(sent, sent + size));
+      sent += size;
+      if (this.reset) {
+        res.destroy();
+      } else if (sent >= this.bodyText.length) {
+        res.end();
+      } else {
+        later(next, this.every);
+      }
+    };
+    later(next, this.every);
+  }
+}
+
+// Unref'd so a pending answer never keeps a test process alive (the React
+// Native typings call the handle a number).
+function later(run: () => void, ms: number): void {
+  const timer = setTimeout(run, ms) as unknown as { unref(): void };
+  timer.unref();
+}
+const ROW = '商品 item 尺码/颜色 '.repeat(8);
+const ROW_BYTES = Buffer.byteLength(ROW) + 10;
 
 export const testRoutes: Route[] = [
   {
@@ -45,6 +93,32 @@ export const testRoutes: Route[] = [
         ) as unknown as { unref(): void };
         timer.unref();
       }),
+  },
+  {
+    // The answer {late: true} in query.pieces (default 20) pieces,
+    // query.every (default 200) ms apart; query.reset cuts it mid-body.
+    method: '*',
+    path: 'test/trickle',
+    handle: ({ query }) =>
+      new TrickleReply(
+        sealAnswer({ late: true }),
+        Number(query?.every ?? 200),
+        Math.max(1, Number(query?.pieces ?? 20)),
+        query?.reset === true,
+      ),
+  },
+  {
+    // Rows until their JSON text reaches query.bytes (default 5 MB).
+    method: '*',
+    path: 'test/large',
+    handle: ({ query }) => {
+      const bytes = Number(query?.bytes ?? 5 * 1024 * 1024);
+      const rows: string[] = [];
+      for (let size = 0; size < bytes; size += ROW_BYTES) {
+        rows.push(`${rows.length} ${ROW}`);
+      }
+      return { rows };
+    },
   },
   {
     method: '*',

@@ -92,10 +92,18 @@ describe('token', () => {
     expect(openToken(made)).toBeDefined();
   });
 
-  test('formatTokenDate renders the local fields with two-digit padding', () => {
-    expect(formatTokenDate(new Date(2024, 0, 2, 3, 4, 5))).toBe(
-      '2024-01-02 03:04:05',
-    );
+  test('formatTokenDate renders the fields with two-digit padding', () => {
+    expect(
+      formatTokenDate({
+        year: 2024,
+        month: 1,
+        day: 2,
+        hours: 3,
+        minutes: 4,
+        seconds: 5,
+        milliseconds: 678,
+      }),
+    ).toBe('2024-01-02 03:04:05');
   });
 });
 

@@ -15,7 +15,7 @@ import {
   utf8ToBytes,
   type Key,
 } from '../../platform/crypto';
-import { nowInUtc9 } from '../../utils/clock';
+import { utc9WallClock, type WallClock } from '../../utils/clock';
 import {
   AES_IV_HEX,
   AES_KEY_HEX,
@@ -88,15 +88,11 @@ function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** "YYYY-MM-DD HH:mm:ss" from the date's device-local fields. */
-export function formatTokenDate(date: Date): string {
+/** "YYYY-MM-DD HH:mm:ss" of a wall clock, two digits a field. */
+export function formatTokenDate(clock: WallClock): string {
   return (
-    `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(
-      date.getDate(),
-    )} ` +
-    `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(
-      date.getSeconds(),
-    )}`
+    `${clock.year}-${pad2(clock.month)}-${pad2(clock.day)} ` +
+    `${pad2(clock.hours)}:${pad2(clock.minutes)}:${pad2(clock.seconds)}`
   );
 }
 
@@ -107,7 +103,7 @@ export function formatTokenDate(date: Date): string {
  */
 export async function token(): Promise<string> {
   const { rsa } = await loadKeys();
-  const plain = JSON.stringify({ date: formatTokenDate(nowInUtc9()) });
+  const plain = JSON.stringify({ date: formatTokenDate(utc9WallClock()) });
   const cipherText = bytesToBase64(
     await rsaOaepEncrypt(rsa, utf8ToBytes(plain)),
   );

@@ -4,6 +4,8 @@
 // The client against the test backend over real HTTP on loopback, through
 // the fetch transport that jest puts behind the https seam.
 import { startServer } from '../../../server/app';
+import { send } from '../../platform/https';
+import * as fetchTransport from '../../platform/https/fetchTransport';
 import { pointServerAt, setUpTestBackend } from '../../../server/testBackend';
 import { encrypt, token } from './crypto';
 import request, { type RequestFailure } from './request';
@@ -11,6 +13,13 @@ import request, { type RequestFailure } from './request';
 jest.mock('../../utils/config', () =>
   require('../../../server/testBackend').configWithTestServer(),
 );
+
+// The fetch transport, spied on so that one test can take its own time-out
+// away.
+jest.mock('../../platform/https', () => {
+  const actual = jest.requireActual('../../platform/https/fetchTransport');
+  return { send: jest.fn(actual.send) };
+});
 
 setUpTestBackend({ testRoutes: true, perFile: true });
 
@@ -88,12 +97,59 @@ describe('failure table: every failure is one RequestFailure', () => {
   });
 });
 
+describe('an answer that trickles in', () => {
+  test('ends at the time-out even when the transport would wait on', async () => {
+    // Only the body's end would stop this transport; the call must not.
+    jest
+      .mocked(send)
+      .mockImplementationOnce(out =>
+        fetchTransport.send({ ...out, timeout: 10000 }),
+      );
+    const started = Date.now();
+    await expect(
+      request.get({
+        url: 'test/trickle',
+        query: { every: 100, pieces: 30 },
+        timeout: 300,
+      }),
+    ).rejects.toStrictEqual({ errorBody: '' });
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  test('arrives whole when the last piece comes in time', async () => {
+    await expect(
+      request.get({
+        url: 'test/trickle',
+        query: { every: 20, pieces: 5 },
+        timeout: 5000,
+      }),
+    ).resolves.toEqual({ body: { late: true }, status: 200 });
+  });
+
+  test('cut off after the headers fails with errorBody ""', async () => {
+    await expect(
+      request.get({ url: 'test/trickle', query: { every: 10, reset: true } }),
+    ).rejects.toStrictEqual({ errorBody: '' });
+  });
+});
+
 describe('success answers', () => {
   test('a double-encoded answer comes out as the object', async () => {
     await expect(request.get({ url: 'exchangeRate' })).resolves.toEqual({
       body: { rate: 190.5 },
       status: 200,
     });
+  });
+
+  test('an answer of several megabytes comes out whole', async () => {
+    const bytes = 5 * 1024 * 1024;
+    const { body } = await request.get<{ rows: string[] }>({
+      url: 'test/large',
+      query: { bytes },
+    });
+    expect(body.rows.length).toBeGreaterThan(1000);
+    expect(JSON.stringify(body).length).toBeGreaterThan(bytes / 2);
+    expect(body.rows.at(-1)).toMatch(/^\d+ 商品 item/);
   });
 
   test('a bare number comes out as that number', async () => {

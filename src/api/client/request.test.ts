@@ -1,4 +1,7 @@
+import { NativeModules } from 'react-native';
 import { send } from '../../platform/https';
+import type * as PinnedTransport from '../../platform/https';
+import type { HttpsResponse } from '../../platform/https/types';
 import { SERVER } from '../../utils/config';
 import * as crypto from './crypto';
 import request, { handler } from './request';
@@ -115,4 +118,92 @@ test.each([
   await expect(
     handler({ type: 'DELETE', url: 'x', timeout: 1 }),
   ).rejects.toStrictEqual(expected);
+});
+
+describe('the whole-call time-out', () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (reason: unknown) => void;
+    const promise = new Promise<T>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  // Settles into a readable record, so a test can look at it at any time.
+  function track(call: Promise<unknown>) {
+    const seen: { settled: boolean; value?: unknown; failure?: unknown } = {
+      settled: false,
+    };
+    call.then(
+      value => Object.assign(seen, { settled: true, value }),
+      failure => Object.assign(seen, { settled: true, failure }),
+    );
+    return seen;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['the default', () => request.get({ url: 'exchangeRate' }), 30000],
+    [
+      'order creation and payment',
+      () => request.post({ url: 'order', timeout: 60000 }),
+      60000,
+    ],
+  ])(
+    'a transport that never answers fails at %s time-out',
+    async (_name, call, timeout) => {
+      sendMock.mockImplementation(() => new Promise(() => {}));
+      const seen = track(call());
+      await jest.advanceTimersByTimeAsync(timeout - 1);
+      expect(seen.settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(seen).toStrictEqual({ settled: true, failure: { errorBody: '' } });
+    },
+  );
+
+  test('an answer after the time-out changes nothing', async () => {
+    const late = deferred<HttpsResponse>();
+    sendMock.mockImplementation(() => late.promise);
+    const seen = track(request.get({ url: 'x', timeout: 500 }));
+    await jest.advanceTimersByTimeAsync(500);
+    late.resolve(await answer({ late: true }));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(seen).toStrictEqual({ settled: true, failure: { errorBody: '' } });
+  });
+
+  test('a late transport failure after the time-out is swallowed too', async () => {
+    const late = deferred<HttpsResponse>();
+    sendMock.mockImplementation(() => late.promise);
+    const seen = track(request.get({ url: 'x', timeout: 500 }));
+    await jest.advanceTimersByTimeAsync(500);
+    late.reject({ status: 500, bodyText: '{"error":"late"}' });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(seen).toStrictEqual({ settled: true, failure: { errorBody: '' } });
+  });
+
+  test('an answer in time leaves no timer behind', async () => {
+    await expect(request.get({ url: 'x' })).resolves.toEqual({
+      body: { ok: true },
+      status: 200,
+    });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('the pinned transport whose native side never calls back still ends', async () => {
+    // What the library does when the body read breaks after the headers: it
+    // logs the error and drops the callback.
+    const pinned = jest.requireActual<typeof PinnedTransport>(
+      '../../platform/https',
+    );
+    jest.mocked(NativeModules.RNSslPinning.fetch).mockImplementation(() => {});
+    sendMock.mockImplementation(pinned.send);
+    const seen = track(request.get({ url: 'exchangeRate' }));
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(NativeModules.RNSslPinning.fetch).toHaveBeenCalled();
+    expect(seen).toStrictEqual({ settled: true, failure: { errorBody: '' } });
+  });
 });

@@ -90,7 +90,25 @@ function answerFailure(error: unknown): RequestFailure {
   return failure;
 }
 
-export async function handler<T = any>(
+/**
+ * One call, bounded by its time-out as a whole. The pinned transport times
+ * connect, read and write separately and may never call back at all (a body
+ * read that breaks after the headers), so the bound lives here; an answer
+ * that comes after it changes nothing.
+ */
+export function handler<T = any>(
+  description: RequestDescription,
+): Promise<RequestResult<T>> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(noBodyFailure()), description.timeout);
+  });
+  return Promise.race([exchange<T>(description), timedOut]).finally(() =>
+    clearTimeout(timer),
+  );
+}
+
+async function exchange<T>(
   description: RequestDescription,
 ): Promise<RequestResult<T>> {
   let headers: Header;

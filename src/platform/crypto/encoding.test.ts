@@ -31,3 +31,36 @@ test.each([
 ])('%s is refused, not skipped over', (_name, convert) => {
   expect(convert).toThrow(TypeError);
 });
+
+describe('answers of several megabytes', () => {
+  // About 5 MB of UTF-8: Chinese (three bytes each) and ASCII mixed.
+  const text = '{"rows":["尺码/颜色 item 👗"]}'.repeat(180000);
+
+  // jest hands out Node's own Buffer; the device bundle gets the npm
+  // package, whose conversions run in JavaScript.
+  test.each([
+    ['Node', 'buffer'],
+    ['the bundled package', 'buffer/'],
+  ])('round trip in one piece with %s Buffer', (_name, moduleName) => {
+    jest.isolateModules(() => {
+      jest.doMock('buffer', () => jest.requireActual(moduleName));
+      const codec = require('./encoding') as typeof import('./encoding');
+      const bytes = codec.utf8ToBytes(text);
+      expect(bytes.length).toBeGreaterThan(5 * 1024 * 1024);
+      const base64 = codec.bytesToBase64(bytes);
+      expect(codec.bytesToUtf8(codec.base64ToBytes(base64)) === text).toBe(
+        true,
+      );
+    });
+  });
+
+  test.each([
+    ['a stray character in a middle slice', 200000, '!'],
+    ['"=" fill before the end', 65536, '='],
+    ['"=" fill just after a slice boundary', 65540, '='],
+  ])('%s is still refused', (_name, at, character) => {
+    const base64 = 'QUJD'.repeat(50000);
+    const broken = base64.slice(0, at) + character + base64.slice(at + 1);
+    expect(() => base64ToBytes(broken)).toThrow(TypeError);
+  });
+});

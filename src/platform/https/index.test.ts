@@ -40,6 +40,17 @@ test('pins against the "app" certificate with every check on', async () => {
   });
 });
 
+test('leaves Accept-Encoding to the HTTP stack, which then decodes gzip', async () => {
+  answerWith(null, { status: 200, bodyString: 'BODY', headers: {} });
+  await send({
+    url: 'u',
+    method: 'GET',
+    headers: { 'Accept-Encoding': 'gzip,compress,br', token: 'T' },
+    timeout: 1,
+  });
+  expect(nativeFetch.mock.calls[0][1].headers).toEqual({ token: 'T' });
+});
+
 test('GET sends no body at all', async () => {
   answerWith(null, { status: 200, bodyString: '', headers: {} });
   await send({ url: 'u', method: 'GET', headers: {}, body: 'x', timeout: 1 });

@@ -17,7 +17,7 @@ export async function send(request: HttpsRequest): Promise<HttpsResponse> {
   const options: PinnedOptions = {
     // The library's type leaves PATCH out; its native side passes any method on.
     method: request.method as PinnedOptions['method'],
-    headers: request.headers,
+    headers: withoutAcceptEncoding(request.headers),
     sslPinning: { certs: ['app'] },
     timeoutInterval: request.timeout,
     disableAllSecurity: false,
@@ -32,6 +32,20 @@ export async function send(request: HttpsRequest): Promise<HttpsResponse> {
     return Promise.reject(toFailure(error));
   }
   return { status: response.status, bodyText: response.bodyString ?? '' };
+}
+
+// OkHttp asks for gzip and undoes it itself only while the caller sets no
+// Accept-Encoding; once one is set, the library hands over the raw encoded
+// bytes as text. So the stack negotiates here, and the body always arrives
+// decoded.
+function withoutAcceptEncoding(
+  headers: Record<string, string>,
+): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).filter(
+      ([name]) => name.toLowerCase() !== 'accept-encoding',
+    ),
+  );
 }
 
 // An error answer rejects with {status, bodyString}; no answer at all rejects
