@@ -474,11 +474,11 @@ describe('races around WeChat and the order', () => {
 
   test.each([
     [
-      '取消, then WeChat reports success: the order is reported paid, never deleted',
+      '取消, then WeChat reports success: the order is reported paid, never deleted, and the order list shows',
       'pay-confirm-cancel',
       'success',
-      ['order', 'wechat', 'orderPaid', 'cart cleared'],
-      ['home', 'payPage'],
+      ['order', 'wechat', 'orderPaid', 'cart cleared', 'show orderPage'],
+      ['home', 'orderPage'],
     ],
     [
       '取消, then WeChat reports failure: only now is the order deleted',

@@ -208,9 +208,14 @@ export default function PayPage() {
     if (current.ended === 'cancelled') {
       if (outcome.successful) {
         // Paid after all: the order is kept and reported, never lost.
+        // The page would otherwise offer the paid goods again, so it ends
+        // as every payment does, unless a newer attempt is under way.
         reportPaid(current.id).then(() => {
           if (alive.current) {
             alertHandler('支付成功', 'success', 2000);
+            if (!busy.current) {
+              resetToOrderList(navigation);
+            }
           }
         });
       } else {
