@@ -257,11 +257,11 @@ describe('VerifyPage', () => {
     beforeEach(() => {
       hideListeners = [];
       const addListener = Keyboard.addListener.bind(Keyboard);
-      jest.spyOn(Keyboard, 'addListener').mockImplementation((type, listener, context) => {
+      jest.spyOn(Keyboard, 'addListener').mockImplementation((type, listener) => {
         if (type === 'keyboardDidHide') {
           hideListeners.push(() => listener({} as never));
         }
-        return addListener(type, listener, context);
+        return addListener(type, listener);
       });
     });
     afterEach(() => jest.restoreAllMocks());
