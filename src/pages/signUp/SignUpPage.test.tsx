@@ -51,7 +51,7 @@ function AuthProbe() {
 }
 
 type Deferred = {
-  promise: Promise<never>;
+  promise: Promise<unknown>;
   resolve: (value: unknown) => void;
   reject: (reason: unknown) => void;
 };
@@ -204,7 +204,7 @@ describe('SignUpPage', () => {
     ['a refusal', (d: Deferred) => d.reject('该手机号已注册')],
   ])('%s that comes after the user went back changes nothing', async (_name, answer) => {
     const pending = deferred();
-    mockSignUp.mockReturnValue(pending.promise);
+    mockSignUp.mockReturnValue(pending.promise as never);
     await renderPage();
     await type(PHONE, PW);
     await pressSignUp();
@@ -221,7 +221,7 @@ describe('SignUpPage', () => {
 
   test('a press while the sign-up is on its way sends nothing more', async () => {
     const pending = deferred();
-    mockSignUp.mockReturnValue(pending.promise);
+    mockSignUp.mockReturnValue(pending.promise as never);
     await renderPage();
     await type(PHONE, PW);
     await pressSignUp();
