@@ -2,6 +2,8 @@ import type { AddressRecord } from '../fixtures/users';
 import { userById } from './user';
 import { fail, type Route } from './types';
 
+type Book = Record<string, AddressRecord>;
+
 function recordOf(
   query: any,
 ): Partial<AddressRecord> & Record<string, unknown> {
@@ -10,6 +12,27 @@ function recordOf(
     fail(400, '地址信息有误');
   }
   return record;
+}
+
+// Own entries only: an id such as "__proto__" or "constructor" names no
+// address, however the book was built.
+function ownAddress(book: Book, id: unknown): AddressRecord | undefined {
+  const key = String(id);
+  return Object.prototype.hasOwnProperty.call(book, key) ? book[key] : undefined;
+}
+
+// The user keeps at most one default: a record saved as default clears the
+// mark on every other.
+function keepOneDefault(book: Book, saved: AddressRecord): void {
+  if (saved.default !== true) {
+    return;
+  }
+  for (const key of Object.keys(book)) {
+    const other = book[key];
+    if (other !== saved && other?.default === true) {
+      book[key] = { ...other, default: false };
+    }
+  }
 }
 
 export const shippingAddressRoutes: Route[] = [
@@ -21,6 +44,7 @@ export const shippingAddressRoutes: Route[] = [
       const id = state.nextAddressId++;
       const saved = { ...recordOf(query), id } as AddressRecord;
       user.shippingAddress[String(id)] = saved;
+      keepOneDefault(user.shippingAddress, saved);
       return saved;
     },
   },
@@ -30,12 +54,13 @@ export const shippingAddressRoutes: Route[] = [
     handle: ({ query, state }) => {
       const user = userById(state, query?.userId);
       const record = recordOf(query);
-      const old = user.shippingAddress[String(record.id)];
+      const old = ownAddress(user.shippingAddress, record.id);
       if (!old) {
         fail(404, '地址不存在');
       }
       const saved = { ...record, id: old.id } as AddressRecord;
       user.shippingAddress[String(old.id)] = saved;
+      keepOneDefault(user.shippingAddress, saved);
       return saved;
     },
   },
@@ -45,7 +70,7 @@ export const shippingAddressRoutes: Route[] = [
     handle: ({ query, state }) => {
       const user = userById(state, query?.userId);
       const key = String(recordOf(query).id);
-      if (!user.shippingAddress[key]) {
+      if (!ownAddress(user.shippingAddress, key)) {
         fail(404, '地址不存在');
       }
       delete user.shippingAddress[key];

@@ -107,6 +107,92 @@ test('addresses: add gets a new id, update replaces, delete removes', async () =
   ).rejects.toMatchObject({ errorCode: 404 });
 });
 
+describe('at most one default address', () => {
+  const fields = {
+    receiver: '王五',
+    phoneNo: '13600000000',
+    address: '广州市天河区1号',
+    id_card: '440101199303033456',
+  };
+  const defaults = async () => {
+    const { body } = await login('13800000000', 'secret1');
+    return Object.values(body.shippingAddress as Record<string, any>)
+      .filter(record => record.default === true)
+      .map(record => record.id);
+  };
+
+  test('adding a default clears the old one', async () => {
+    const { body: saved } = await request.post({
+      url: 'shippingAddress',
+      data: { userId: 'u1001', record: { ...fields, default: true } },
+    });
+    expect(await defaults()).toEqual([saved.id]);
+  });
+
+  test('updating another record to default clears the old one', async () => {
+    await request.patch({
+      url: 'shippingAddress',
+      data: { userId: 'u1001', record: { id: 1, ...fields, default: true } },
+    });
+    expect(await defaults()).toEqual([1]);
+  });
+
+  test('a write that sets no default leaves the default alone', async () => {
+    await request.patch({
+      url: 'shippingAddress',
+      data: { userId: 'u1001', record: { id: 1, ...fields, default: false } },
+    });
+    expect(await defaults()).toEqual([2]);
+  });
+});
+
+describe.each(['__proto__', 'constructor', 'toString'])(
+  'the id %p names nothing',
+  name => {
+    test.each([
+      ['update', () =>
+        request.patch({
+          url: 'shippingAddress',
+          data: { userId: 'u1001', record: { id: name, receiver: 'x' } },
+        })],
+      ['delete', () =>
+        request.remove({
+          url: 'shippingAddress',
+          data: { userId: 'u1001', record: { id: name } },
+        })],
+      ['an address write for that user', () =>
+        request.post({
+          url: 'shippingAddress',
+          data: { userId: name, record: { receiver: 'x' } },
+        })],
+      ['a verify for that user', () =>
+        request.patch({ url: 'userVerify', data: { id: name, state: true } })],
+    ])('%s answers 404', async (_label, send) => {
+      await expect(send()).rejects.toMatchObject({ errorCode: 404 });
+      expect(({} as Record<string, unknown>).receiver).toBeUndefined();
+      const { body } = await login('13800000000', 'secret1');
+      expect(Object.keys(body.shippingAddress)).toEqual(['1', '2']);
+    });
+  },
+);
+
+test('a new user\'s book has no inherited ids either', async () => {
+  const { body: created } = await request.post({
+    url: 'signUp',
+    data: { phoneNo: '13512340000', pw: 'pw1' },
+  });
+  await request.post({
+    url: 'shippingAddress',
+    data: { userId: created.id, record: { receiver: 'x' } },
+  });
+  await expect(
+    request.remove({
+      url: 'shippingAddress',
+      data: { userId: created.id, record: { id: 'constructor' } },
+    }),
+  ).rejects.toMatchObject({ errorCode: 404 });
+});
+
 test('coupons of a user, with the free-postage one', async () => {
   const { body } = await request.get({
     url: 'coupons',

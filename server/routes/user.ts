@@ -76,8 +76,9 @@ const signUp: Route = {
       phone: phoneNo,
       confirmed: false,
       sub_stores: [],
-      shippingAddress: {},
-      favoriteItem: {},
+      // Prototype-free: ids from requests are used as keys.
+      shippingAddress: Object.create(null),
+      favoriteItem: Object.create(null),
       coupons: [],
       ...hashedPassword(pw),
     };

@@ -51,17 +51,44 @@ function errorBodyOf(failure: unknown): any {
   return '';
 }
 
+/** POST "login" that lets the whole failure value out, status included. */
+export async function requestLogin(
+  phoneNo: string,
+  pw: string,
+): Promise<UserRecord> {
+  const { body } = await request.post({
+    url: 'login',
+    data: { phoneNo, pw },
+  });
+  return body;
+}
+
 /** Fails with the failure's `errorBody`: a {@link LoginFailure}, or "" when no answer came. */
 export async function login(phoneNo: string, pw: string): Promise<UserRecord> {
   try {
-    const { body } = await request.post({
-      url: 'login',
-      data: { phoneNo, pw },
-    });
-    return body;
+    return await requestLogin(phoneNo, pw);
   } catch (failure) {
     throw errorBodyOf(failure);
   }
+}
+
+/**
+ * True when the server itself answered the request with a failure (a status
+ * or an error body); false when no answer came (no network, time-out) or the
+ * failure arose on the device.
+ */
+export function isServerAnswer(failure: unknown): boolean {
+  if (failure === null || typeof failure !== 'object') {
+    return false;
+  }
+  const { errorBody, errorCode } = failure as {
+    errorBody?: unknown;
+    errorCode?: unknown;
+  };
+  return (
+    typeof errorCode === 'number' ||
+    (errorBody !== undefined && errorBody !== null && errorBody !== '')
+  );
 }
 
 /** Fails with the server's `error` text (undefined when the failure carried no body). */

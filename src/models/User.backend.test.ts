@@ -82,17 +82,13 @@ test('autoLogin restores the stored sign-in', async () => {
 });
 
 test.each([
-  ['a wrong password', '13800000000', 'wrong', false],
-  ['a never confirmed number', '13900000000', 'secret2', false],
-  ['no server', '13800000000', 'secret1', true],
+  ['a wrong password', '13800000000', 'wrong'],
+  ['a never confirmed number', '13900000000', 'secret2'],
 ])(
   'autoLogin with %s signs out completely and calls onError',
-  async (_label, phoneNo, pw, serverDown) => {
+  async (_label, phoneNo, pw) => {
     storage.setMap('user', { phoneNo, pw });
     storage.setBoolean('privacyAllow', true);
-    if (serverDown) {
-      pointServerAt('http://127.0.0.1:9/v2/'); // discard port: refused
-    }
     const onSuccess = jest.fn();
     const onError = jest.fn();
     await autoLogin({ onSuccess, onError });
@@ -101,3 +97,18 @@ test.each([
     await signedOutCompletely();
   },
 );
+
+test('autoLogin with no server calls onError and keeps the entry and the consent flag', async () => {
+  storage.setMap('user', { phoneNo: '13800000000', pw: 'secret1' });
+  storage.setBoolean('privacyAllow', true);
+  pointServerAt('http://127.0.0.1:9/v2/'); // discard port: refused
+  const onError = jest.fn();
+  await autoLogin({ onError });
+  expect(onError).toHaveBeenCalledTimes(1);
+  expect(getGlobalStateWithOneKey('user').size).toBe(0);
+  expect(await storage.getMapAsync('user')).toEqual({
+    phoneNo: '13800000000',
+    pw: 'secret1',
+  });
+  expect(storage.getBoolean('privacyAllow')).toBe(true);
+});

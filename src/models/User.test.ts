@@ -79,7 +79,7 @@ describe('User.login', () => {
 
     await expect(
       new User().login('13800000000', 'secret1'),
-    ).resolves.toBeUndefined();
+    ).resolves.toBe(true);
 
     expect(mocked.post).toHaveBeenCalledWith({
       url: 'login',
@@ -134,6 +134,15 @@ describe('User.login', () => {
       expect(await settled()).toEqual({ phoneNo: 'old', pw: 'old' });
     },
   );
+
+  test('an answer turned down by stillWanted writes nothing', async () => {
+    mocked.post.mockResolvedValue({ body: record, status: 200 });
+    await expect(
+      new User().login('13800000000', 'secret1', () => false),
+    ).resolves.toBe(false);
+    expect(getGlobalStateWithOneKey('user').size).toBe(0);
+    expect(await settled()).toBeUndefined();
+  });
 
   test.each([null, {}, { sub_stores: [] }])(
     'a success answer without a user id (%p) fails and writes nothing',
@@ -355,8 +364,9 @@ describe('autoLogin', () => {
       onSuccess: undefined,
     },
     {
-      label: 'there is no network',
-      arrange: () => mocked.post.mockRejectedValue(noNetwork),
+      label: 'the server answers with a status but no body',
+      arrange: () =>
+        mocked.post.mockRejectedValue({ errorBody: '', errorCode: 401 }),
       onSuccess: undefined,
     },
     {
@@ -389,6 +399,89 @@ describe('autoLogin', () => {
       expect(storage.getBoolean('privacyAllow')).toBeUndefined();
     },
   );
+
+  test.each([
+    ['there is no network', noNetwork],
+    ['the answer cannot be read', { errorBody: '' }],
+  ])(
+    'when %s: onError, but the entry and the consent flag stay for the next start',
+    async (_label, failure) => {
+      await storedSignIn();
+      mocked.post.mockRejectedValue(failure);
+      const onError = jest.fn();
+      await autoLogin({ onError });
+      expect(onError).toHaveBeenCalledTimes(1);
+      expect(getGlobalStateWithOneKey(['user', 'id'], true)).toBeUndefined();
+      expect(await settled()).toEqual({ phoneNo: '13800000000', pw: 'secret1' });
+      expect(storage.getBoolean('privacyAllow')).toBe(true);
+    },
+  );
+
+  test('a success answer without a user signs nobody in and keeps the entry', async () => {
+    await storedSignIn();
+    mocked.post.mockResolvedValue({ body: null, status: 200 });
+    const onError = jest.fn();
+    await autoLogin({ onError });
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(getGlobalStateWithOneKey('user').size).toBe(0);
+    expect(await settled()).toEqual({ phoneNo: '13800000000', pw: 'secret1' });
+  });
+
+  describe('an answer that comes after a sign-in by hand changes nothing', () => {
+    const byHand = { ...record, id: 77, phone: '13900000000' };
+
+    function deferred() {
+      let settle!: { resolve: (v: unknown) => void; reject: (e: unknown) => void };
+      const promise = new Promise((resolve, reject) => {
+        settle = { resolve, reject };
+      });
+      return { promise, ...settle };
+    }
+
+    test.each([
+      ['a refusal', (d: ReturnType<typeof deferred>) => d.reject(rejected)],
+      [
+        'a success',
+        (d: ReturnType<typeof deferred>) => d.resolve({ body: record, status: 200 }),
+      ],
+    ])('late %s', async (_label, answer) => {
+      await storedSignIn();
+      const silent = deferred();
+      mocked.post.mockReturnValueOnce(silent.promise as never);
+      mocked.post.mockResolvedValueOnce({ body: byHand, status: 200 });
+      const onSuccess = jest.fn();
+      const onError = jest.fn();
+      const started = autoLogin({ onSuccess, onError });
+      // The silent request is out before the user signs in.
+      while (mocked.post.mock.calls.length === 0) {
+        await Promise.resolve();
+      }
+      await new User().login('13900000000', 'byhand');
+      answer(silent);
+      await started;
+
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onError).not.toHaveBeenCalled();
+      expect(getGlobalStateWithOneKey(['user', 'id'], true)).toBe(77);
+      expect(await settled()).toEqual({ phoneNo: '13900000000', pw: 'byhand' });
+      expect(storage.getBoolean('privacyAllow')).toBe(true);
+    });
+
+    test('late success after the user signed out by hand', async () => {
+      await storedSignIn();
+      const silent = deferred();
+      mocked.post.mockReturnValueOnce(silent.promise as never);
+      const started = autoLogin();
+      while (mocked.post.mock.calls.length === 0) {
+        await Promise.resolve();
+      }
+      await User.logout();
+      silent.resolve({ body: record, status: 200 });
+      await started;
+      expect(getGlobalStateWithOneKey('user').size).toBe(0);
+      expect(await settled()).toBeUndefined();
+    });
+  });
 
   test('works without callbacks', async () => {
     await storedSignIn();

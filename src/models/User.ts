@@ -9,7 +9,9 @@ import {
   addAddress,
   deletedAddress,
   getCoupons,
+  isServerAnswer,
   login,
+  requestLogin,
   signUp,
   updateAddress,
   updateUserVerifyState,
@@ -30,6 +32,23 @@ export interface StoredUserEntry {
 /** A record handed to init: the signed-up (or unconfirmed) user plus the typed password. */
 export type InitRecord = UserRecord & { phone: string; pw: string };
 
+/** Asked when an answer arrives: false drops it, so nothing is written. */
+export type StillWanted = () => boolean;
+
+const always: StillWanted = () => true;
+
+// Moves at every sign-in and sign-out, so a silent sign-in that answers late
+// can tell that the user signed in or out by hand meanwhile.
+let signInChanges = 0;
+
+function isUserRecord(record: unknown): record is UserRecord {
+  return (
+    record !== null &&
+    typeof record === 'object' &&
+    Boolean((record as { id?: unknown }).id)
+  );
+}
+
 /**
  * The signed-in user: the only writer of the store key `user` (with
  * `favoriteItems`) and of the persistent entry "user". Keeps no state but the id.
@@ -48,6 +67,7 @@ export class User {
 
   // Silent: screens already showing keep what they read until a notifying write.
   __persistentUserDataToMemory(record: UserRecord): void {
+    signInChanges += 1;
     updateGlobalState({
       user: ImmutableMap<string, unknown>({
         id: record.id,
@@ -65,15 +85,36 @@ export class User {
     appStorage().setMap(USER_ENTRY_KEY, entry);
   }
 
-  /** Fails with the endpoint's failure unchanged; on failure nothing is written. */
-  async login(phoneNo: string, pw: string): Promise<void> {
-    const record = await login(phoneNo, pw);
-    if (record === null || typeof record !== 'object' || !record.id) {
+  /**
+   * Fails with the endpoint's failure unchanged; on failure nothing is
+   * written. An answer that `stillWanted` turns down writes nothing either and
+   * completes with false; a sign-in completes with true.
+   */
+  async login(
+    phoneNo: string,
+    pw: string,
+    stillWanted: StillWanted = always,
+  ): Promise<boolean> {
+    return this.__signInWith(login(phoneNo, pw), phoneNo, pw, stillWanted);
+  }
+
+  async __signInWith(
+    answer: Promise<UserRecord>,
+    phoneNo: string,
+    pw: string,
+    stillWanted: StillWanted,
+  ): Promise<boolean> {
+    const record = await answer;
+    if (!stillWanted()) {
+      return false;
+    }
+    if (!isUserRecord(record)) {
       // A success without a user would sign nobody in while keeping the password.
       throw '';
     }
     this.__persistentUserDataToMemory(record);
     this.__persistentUserDataToDisk(phoneNo, pw);
+    return true;
   }
 
   /** The new user's record; stores nothing. */
@@ -138,6 +179,7 @@ export class User {
    * flag included) without waiting for the latter. Sends nothing.
    */
   static async logout(): Promise<void> {
+    signInChanges += 1;
     initGlobalStore();
     appStorage().clearStore();
   }
@@ -151,25 +193,54 @@ export interface AutoLoginOptions {
 }
 
 /**
- * Silent sign-in from the stored entry. Without an entry nothing happens;
- * any failure (storage, sign-in, or onSuccess itself) signs out completely
- * and calls onError.
+ * Silent sign-in from the stored entry. Without an entry nothing happens.
+ * Only the server's refusal of the stored credentials (or an unreadable
+ * store, or onSuccess failing) signs out completely; without an answer the
+ * entry and the consent flag stay for the next start. Either way onError
+ * runs. An answer that comes after the user signed in or out by hand changes
+ * nothing.
  */
 export async function autoLogin({
   onSuccess = doNothing,
   onError = doNothing,
 }: AutoLoginOptions = {}): Promise<void> {
+  const failed = (signOut: boolean) => {
+    if (signOut) {
+      User.logout();
+    }
+    onError();
+  };
+  let entry: StoredUserEntry | undefined;
   try {
-    const entry = await appStorage().getMapAsync<StoredUserEntry>(
-      USER_ENTRY_KEY,
+    entry = await appStorage().getMapAsync<StoredUserEntry>(USER_ENTRY_KEY);
+  } catch {
+    failed(true);
+    return;
+  }
+  if (!entry) {
+    return;
+  }
+  const startedAt = signInChanges;
+  const untouched = () => signInChanges === startedAt;
+  try {
+    const signedIn = await new User().__signInWith(
+      requestLogin(entry.phoneNo, entry.pw),
+      entry.phoneNo,
+      entry.pw,
+      untouched,
     );
-    if (!entry) {
+    if (!signedIn) {
       return;
     }
-    await new User().login(entry.phoneNo, entry.pw);
+  } catch (failure) {
+    if (untouched()) {
+      failed(isServerAnswer(failure));
+    }
+    return;
+  }
+  try {
     onSuccess(entry);
   } catch {
-    User.logout();
-    onError();
+    failed(true);
   }
 }

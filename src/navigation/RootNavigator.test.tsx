@@ -86,7 +86,17 @@ const authParams: { [R in keyof AuthStackParamList]: AuthStackParamList[R] } = {
 // The route tables are under test, not the screens: every page is a
 // placeholder that shows its route name.
 jest.mock('../pages', () => {
-  const { PlaceholderPage } = jest.requireActual('../pages/PlaceholderPage');
+  const { createElement } = jest.requireActual('react');
+  const { Text, View } = jest.requireActual('react-native');
+  const { useRoute } = jest.requireActual('@react-navigation/native');
+  function PlaceholderPage() {
+    const route = useRoute();
+    return createElement(
+      View,
+      { testID: `page-${route.name}` },
+      createElement(Text, null, route.name),
+    );
+  }
   const pages = [
     'AuthNavigationPage',
     'CategoryItemListPage',

@@ -85,6 +85,15 @@ describe('settings, addresses and logout', () => {
     await addresses.getByTestId('address-header-add').click();
     const form = page.getByTestId('address-form');
     await form.waitFor();
+    // An empty form is refused with the alert, drawn over the form's modal.
+    await page.getByTestId('address-form-add').click();
+    const alert = page.getByTestId('popup');
+    await alert.getByText('输入错误', { exact: true }).waitFor();
+    await alert.getByText('名字不能为空', { exact: true }).waitFor();
+    await screenshot(page, 'account-address-input-error');
+    await alert.getByText('确定', { exact: true }).click();
+    await alert.waitFor({ state: 'detached' });
+    await form.waitFor();
     for (const [field, text] of Object.entries(NEW)) {
       await page.getByTestId(`address-form-${field}`).fill(text);
     }

@@ -31,6 +31,16 @@ describe('sign-up', () => {
 
     await page.getByTestId('page-signUpPage').waitFor();
     await page.getByText('注册账号').waitFor();
+    // A short number is refused on the page, visibly, before anything is sent.
+    await page.getByTestId('sign-up-phone').fill(phoneNo.slice(0, 10));
+    await page.getByTestId('sign-up-password').fill(pw);
+    await page.getByTestId('sign-up-submit').click();
+    await page.getByText('请填写11位的中国手机号码').waitFor();
+    await screenshot(page, 'sign-up-input-error');
+    assert.equal(findUserByPhone(suite.preview.server.state, phoneNo.slice(0, 10)), undefined);
+    // The press guard lets the next press count.
+    await page.waitForTimeout(2100);
+
     await page.getByTestId('sign-up-phone').fill(phoneNo);
     await page.getByTestId('sign-up-password').fill(pw);
     await screenshot(page, 'sign-up');

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import Icon from '../icon/Icon';
+import Icon, { type IconFamily } from '../icon/Icon';
 import { statusBarHeight } from '../../utils/metrics';
 import { moderateVerticalScale, scale } from '../../utils/scaling';
 
@@ -23,6 +23,8 @@ export interface PageHeaderProps {
   closeStyle?: StyleProp<ViewStyle>;
   closeLabel?: string;
   closeIconSize?: number;
+  closeIconType?: IconFamily;
+  closeIconColor?: string;
 }
 
 /** Dark status bar, its spacer, and a row ending in a close that goes back. */
@@ -35,6 +37,8 @@ export default function PageHeader({
   closeStyle,
   closeLabel,
   closeIconSize = moderateVerticalScale(26),
+  closeIconType = 'Ionicons',
+  closeIconColor,
 }: PageHeaderProps) {
   const navigation = useNavigation();
   return (
@@ -50,7 +54,12 @@ export default function PageHeader({
           style={[styles.close, closeStyle]}
           onPress={() => navigation.goBack()}
         >
-          <Icon type="Ionicons" name="close" size={closeIconSize} />
+          <Icon
+            type={closeIconType}
+            name="close"
+            size={closeIconSize}
+            color={closeIconColor}
+          />
         </TouchableOpacity>
       </View>
     </View>

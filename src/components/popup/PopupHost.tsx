@@ -1,5 +1,5 @@
 import React, { useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Icon from '../icon/Icon';
 import { moderateVerticalScale, scale } from '../../utils/scaling';
 import {
@@ -71,10 +71,20 @@ function Popup({ popup }: { popup: PopupOptions }) {
 // Wraps the app; draws the current popup over everything inside it.
 export default function PopupHost({ children }: { children?: ReactNode }) {
   const popup = useSyncExternalStore(subscribePopup, currentPopup, currentPopup);
+  let drawn = popup ? <Popup popup={popup} /> : null;
+  // In the browser a screen's modal lies above the whole app; the popup
+  // (which also serves as the browser's system alert) must lie above it.
+  if (drawn !== null && Platform.OS === 'web') {
+    drawn = (
+      <Modal transparent visible animationType="none">
+        {drawn}
+      </Modal>
+    );
+  }
   return (
     <View style={styles.host}>
       {children}
-      {popup ? <Popup popup={popup} /> : null}
+      {drawn}
     </View>
   );
 }

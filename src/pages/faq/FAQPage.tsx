@@ -1,47 +1,31 @@
 import React from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import Icon from '../../components/icon/Icon';
-import type { HomeNavigation } from '../../navigation/routes';
-import { statusBarHeight } from '../../utils/metrics';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import PageHeader from '../../components/pageHeader/PageHeader';
 import { moderateVerticalScale, scale } from '../../utils/scaling';
 import { FAQS, faqKey } from './faqs';
 
-function FAQHeader({ onClose }: { onClose: () => void }) {
+function FAQHeader() {
   return (
-    <View style={styles.header}>
-      <StatusBar barStyle="dark-content" />
+    <PageHeader
+      testID="faq-header"
+      closeTestID="faq-close"
+      closeLabel="关闭"
+      style={styles.header}
+      rowStyle={styles.row}
+      closeStyle={styles.close}
+      closeIconType="MaterialCommunityIcons"
+      closeIconColor="#000"
+    >
       <Text style={styles.title}>FAQ</Text>
-      <Pressable
-        testID="faq-close"
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        hitSlop={10}
-        onPress={onClose}
-      >
-        <Icon
-          name="close"
-          type="MaterialCommunityIcons"
-          size={moderateVerticalScale(26)}
-          color="#000"
-        />
-      </Pressable>
-    </View>
+      <View style={styles.spacer} />
+    </PageHeader>
   );
 }
 
 export default function FAQPage() {
-  const navigation = useNavigation<HomeNavigation<'faqPage'>>();
   return (
     <View style={styles.page} testID="page-faqPage">
-      <FAQHeader onClose={() => navigation.goBack()} />
+      <FAQHeader />
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
@@ -63,13 +47,18 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   header: {
-    paddingTop: statusBarHeight + moderateVerticalScale(16),
+    paddingTop: moderateVerticalScale(16),
     paddingBottom: moderateVerticalScale(16),
     paddingHorizontal: scale(22),
+  },
+  row: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
   },
+  close: {
+    height: 'auto',
+  },
+  spacer: { flex: 1 },
   title: {
     fontSize: moderateVerticalScale(30),
     fontWeight: 'bold',

@@ -1,40 +1,41 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Icon from '../../components/icon/Icon';
-import { statusBarHeight } from '../../utils/metrics';
+import { StyleSheet, Text, View } from 'react-native';
+import PageHeader from '../../components/pageHeader/PageHeader';
 import { moderateVerticalScale, scale } from '../../utils/scaling';
 
-export default function SettingHeader({ onClose }: { onClose: () => void }) {
+/** The title on the left, a close that goes back on the right. */
+export default function SettingHeader() {
   return (
-    <View style={styles.header} testID="setting-header">
+    <PageHeader
+      testID="setting-header"
+      closeTestID="setting-close"
+      closeLabel="关闭"
+      style={styles.header}
+      rowStyle={styles.row}
+      closeStyle={styles.close}
+      closeIconType="MaterialCommunityIcons"
+      closeIconColor="#000"
+    >
       <Text style={styles.title}>设定</Text>
-      <Pressable
-        testID="setting-close"
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        hitSlop={10}
-        onPress={onClose}
-      >
-        <Icon
-          name="close"
-          type="MaterialCommunityIcons"
-          size={moderateVerticalScale(26)}
-          color="#000"
-        />
-      </Pressable>
-    </View>
+      <View style={styles.spacer} />
+    </PageHeader>
   );
 }
 
 const styles = StyleSheet.create({
   header: {
-    paddingTop: statusBarHeight + moderateVerticalScale(16),
+    paddingTop: moderateVerticalScale(16),
     paddingBottom: moderateVerticalScale(16),
     paddingHorizontal: scale(22),
+  },
+  row: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
   },
+  close: {
+    height: 'auto',
+  },
+  spacer: { flex: 1 },
   title: {
     fontSize: moderateVerticalScale(26),
     fontWeight: 'bold',

@@ -1,13 +1,10 @@
 import React from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { HomeNavigation } from '../../navigation/routes';
 import { useShowDelay } from '../../utils/useShowDelay';
 import SettingContent from './SettingContent';
 import SettingHeader from './SettingHeader';
 
 export default function SettingPage() {
-  const navigation = useNavigation<HomeNavigation<'settingPage'>>();
   const content = useShowDelay({
     delay: 100,
     showIndicator: false,
@@ -25,7 +22,7 @@ export default function SettingPage() {
   return (
     <View style={styles.page} testID="page-settingPage">
       <StatusBar barStyle="dark-content" />
-      <SettingHeader onClose={() => navigation.goBack()} />
+      <SettingHeader />
       {content}
     </View>
   );

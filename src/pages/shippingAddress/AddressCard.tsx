@@ -17,7 +17,8 @@ export interface AddressCardProps {
   setSelected: (cardIndex: number) => void;
   /** Resolves true once the server kept the change. */
   updateHandler: (record: AddressRecord) => Promise<boolean>;
-  // Presses do not wait for these: a second press sends a second request.
+  // Presses do not wait for these; the page drops a second "设为默认"
+  // while one runs.
   removeHandler: (id: AddressRecord['id']) => unknown;
   setDefaultHandler: (record: AddressRecord) => unknown;
   selectAndGoBack: (record: AddressRecord) => void;

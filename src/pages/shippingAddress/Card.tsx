@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { showAlert } from '../../platform/alert';
 import { windowWidth } from '../../utils/metrics';
 import { moderateVerticalScale } from '../../utils/scaling';
 import LabelledTextField from './LabelledTextField';
@@ -19,7 +20,7 @@ export interface CardProps {
 }
 
 export function showInputError(reason: string): void {
-  Alert.alert('输入错误', reason, [{ text: '确定' }]);
+  showAlert('输入错误', reason, [{ text: '确定' }]);
 }
 
 /** The add form. Mounted anew at each opening, so its texts start empty. */

@@ -20,8 +20,12 @@ export interface InputContentProps {
   testID?: string;
 }
 
-function shownOf(value: string | undefined): string {
-  return value === undefined || value === null ? '名字' : value;
+// Shown greyed in an empty field; never part of the value.
+export const FIELD_PLACEHOLDER = '名字';
+const PLACEHOLDER_COLOR = '#bbb';
+
+function textOf(value: string | undefined): string {
+  return typeof value === 'string' ? value : '';
 }
 
 /** One field of an address card: plain text, or an input in edit mode. */
@@ -36,15 +40,15 @@ export default function InputContent({
   editableHandler,
   testID,
 }: InputContentProps) {
-  const [text, setText] = useState(() => shownOf(defaultValue));
+  const [text, setText] = useState(() => textOf(defaultValue));
   // The effects below run on their own triggers and read the latest props.
   const latest = useRef({ defaultValue, editableHandler, valueRef });
   latest.current = { defaultValue, editableHandler, valueRef };
 
   const restore = () => {
     const value = latest.current.defaultValue;
-    setText(shownOf(value));
-    latest.current.valueRef.current = value ?? '';
+    setText(textOf(value));
+    latest.current.valueRef.current = textOf(value);
   };
 
   useEffect(() => {
@@ -67,8 +71,11 @@ export default function InputContent({
 
   if (!editable) {
     return (
-      <Text style={styles.value} testID={testID}>
-        {text}
+      <Text
+        style={[styles.value, text === '' && styles.placeholder]}
+        testID={testID}
+      >
+        {text === '' ? FIELD_PLACEHOLDER : text}
       </Text>
     );
   }
@@ -77,6 +84,8 @@ export default function InputContent({
       testID={testID}
       style={[styles.value, styles.input]}
       value={text}
+      placeholder={FIELD_PLACEHOLDER}
+      placeholderTextColor={PLACEHOLDER_COLOR}
       onChangeText={onChangeText}
       maxLength={maxLength}
       keyboardType={type}
@@ -94,6 +103,9 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: moderateVerticalScale(14),
     color: '#222',
+  },
+  placeholder: {
+    color: PLACEHOLDER_COLOR,
   },
   input: {
     paddingVertical: moderateVerticalScale(2),

@@ -254,6 +254,21 @@ describe('ShippingAddressPage', () => {
       expect(alertHandler).not.toHaveBeenCalled();
     });
 
+    test('a second "添加" while the first runs sends nothing: one new record, one default', async () => {
+      seed({});
+      const answer = deferred<AddressRecord>();
+      mockUser.addShippingAddress.mockReturnValue(answer.promise);
+      await renderPage();
+      await fillForm(NEW);
+      await press('address-form-add');
+      await press('address-form-add');
+      expect(mockUser.addShippingAddress).toHaveBeenCalledTimes(1);
+      await act(async () => answer.resolve({ ...NEW, default: true, id: 7 }));
+      await settle();
+      expect(Object.keys(storedBook())).toEqual(['7']);
+      expect(screen.queryByTestId('address-form')).toBeNull();
+    });
+
     test('a later address is sent without a default field', async () => {
       seed(book(B));
       mockUser.addShippingAddress.mockResolvedValue({ ...NEW, id: 8 });
@@ -371,6 +386,29 @@ describe('ShippingAddressPage', () => {
       );
       await press(card(2));
       expect(screen.getByTestId(`${card(2)}-edit`)).toHaveTextContent('修改');
+    });
+
+    test('"名字" is a greyed hint in an empty field, never a value', async () => {
+      const bare = { ...B, address: undefined, id_card: '' };
+      seed(book(bare));
+      mockUser.modifyShippingAddress.mockResolvedValue({});
+      await renderPage();
+      const address = () => screen.getByTestId(`${card(2)}-address`);
+      expect(address()).toHaveTextContent('名字');
+      expect(screen.getByTestId(`${card(2)}-id_card`)).toHaveTextContent('名字');
+      expect(address()).toHaveStyle({ color: '#bbb' });
+
+      await press(`${card(2)}-edit`);
+      expect(address().props.value).toBe('');
+      expect(address().props.placeholder).toBe('名字');
+      await fireEvent.changeText(address(), '杭州市');
+      await fireEvent.changeText(screen.getByTestId(`${card(2)}-id_card`), '1');
+      await press(`${card(2)}-edit`);
+      expect(mockUser.modifyShippingAddress).toHaveBeenCalledWith({
+        ...bare,
+        address: '杭州市',
+        id_card: '1',
+      });
     });
 
     test('a blanked field is refused with the alert and stays in edit mode', async () => {
@@ -493,6 +531,48 @@ describe('ShippingAddressPage', () => {
       expect(screen.getByTestId(`${card(3)}-edit`)).toBeTruthy();
       expect(screen.queryByTestId('address-page-loading')).toBeNull();
       expect(alertHandler).not.toHaveBeenCalled();
+    });
+
+    test('"设为默认" on another card while one runs sends nothing; one default stays', async () => {
+      seed(book(A, B, C));
+      const first = deferred();
+      const second = deferred();
+      mockUser.modifyShippingAddress
+        .mockReturnValueOnce(first.promise)
+        .mockReturnValueOnce(second.promise)
+        .mockResolvedValue({});
+      await renderPage();
+      await press(card(3));
+      await press(`${card(3)}-make-default`);
+      await press(`${card(3)}-make-default`);
+      await press(card(1));
+      await press(`${card(1)}-make-default`);
+      expect(mockUser.modifyShippingAddress).toHaveBeenCalledTimes(2);
+      await act(async () => {
+        first.resolve({});
+        second.resolve({});
+      });
+      await settle();
+      const defaults = Object.values(
+        storedBook() as Record<string, AddressRecord>,
+      ).filter(record => record.default === true);
+      expect(defaults.map(record => record.id)).toEqual([3]);
+
+      // Free again once it has answered.
+      await press(card(1));
+      await press(`${card(1)}-make-default`);
+      expect(mockUser.modifyShippingAddress).toHaveBeenCalledTimes(4);
+    });
+
+    test('a default written over a book that held two leaves only the new one', async () => {
+      seed(book({ ...A, default: true }, B, C));
+      mockUser.modifyShippingAddress.mockResolvedValue({});
+      await renderPage();
+      await press(card(3));
+      await press(`${card(3)}-make-default`);
+      expect(storedBook()).toEqual(
+        book({ ...A, default: false }, { ...B, default: false }, { ...C, default: true }),
+      );
     });
 
     test('with no default, the first card: only one update', async () => {

@@ -88,7 +88,7 @@ export default function ShippingAddressPage() {
         <EmptyShippingAddress onAdd={openForm} onClose={goBack} />
       ) : (
         <KeyboardAvoidingView style={styles.fill} behavior="padding">
-          <ShippingAddressHeader onAdd={openForm} onClose={goBack} />
+          <ShippingAddressHeader onAdd={openForm} />
           <FlatList
             testID="address-list"
             data={list}

@@ -9,7 +9,9 @@ import { useUpdateGlobalState as notifyWrite } from '../../store/GlobalState';
 import { alertHandler } from '../../utils/useAlert';
 import {
   addressListOf,
+  isDefault,
   keyOf,
+  withOnlyDefault,
   withRecords,
   withReplaced,
   without,
@@ -58,18 +60,41 @@ export function createAddressActions({
   pageBar,
   formBar,
 }: AddressActionsDeps) {
-  const writeBook = (next: (book: unknown) => AddressBook) => {
+  // A record written as default leaves it the only one.
+  const writeBook = (
+    next: (book: unknown) => AddressBook,
+    newDefault?: AddressRecord,
+  ) => {
     const stored = currentUser();
     // Signed out (or someone else signed in) while the request ran.
     if (!ImmutableMap.isMap(stored) || stored.get('id') !== user.userId) {
       return;
     }
-    notifyWrite({
-      user: stored.set('shippingAddress', next(stored.get('shippingAddress'))),
-    });
+    let book = next(stored.get('shippingAddress'));
+    if (newDefault !== undefined && isDefault(newDefault)) {
+      book = withOnlyDefault(book, newDefault.id);
+    }
+    notifyWrite({ user: stored.set('shippingAddress', book) });
   };
 
+  // A second "添加" or "设为默认" while the first one's request runs is
+  // dropped: two adds to an empty list would both go out as default.
+  let adding = false;
+  let settingDefault = false;
+
   const addHandler = async (fields: NewAddressFields): Promise<boolean> => {
+    if (adding) {
+      return false;
+    }
+    adding = true;
+    try {
+      return await add(fields);
+    } finally {
+      adding = false;
+    }
+  };
+
+  const add = async (fields: NewAddressFields): Promise<boolean> => {
     Keyboard.dismiss();
     formBar.current?.show();
     const first = addressListOf(currentBook()).length === 0;
@@ -87,7 +112,7 @@ export function createAddressActions({
         // Without its id the record could never be changed or removed.
         throw new Error('no id in the answer');
       }
-      writeBook(book => withRecords(book, [saved]));
+      writeBook(book => withRecords(book, [saved]), saved);
       formBar.current?.hide();
       return true;
     } catch {
@@ -101,7 +126,7 @@ export function createAddressActions({
     pageBar.current?.show();
     try {
       await user.modifyShippingAddress(record);
-      writeBook(book => withReplaced(book, [record]));
+      writeBook(book => withReplaced(book, [record]), record);
       pageBar.current?.hide();
       return true;
     } catch {
@@ -124,7 +149,7 @@ export function createAddressActions({
           user.removeShippingAddress({ id }),
           user.modifyShippingAddress(only),
         ]);
-        writeBook(book => withReplaced(without(book, id), [only]));
+        writeBook(book => withReplaced(without(book, id), [only]), only);
       } else {
         await user.removeShippingAddress({ id });
         writeBook(book => without(book, id));
@@ -139,6 +164,18 @@ export function createAddressActions({
   };
 
   const setDefaultHandler = async (chosen: AddressRecord): Promise<boolean> => {
+    if (settingDefault) {
+      return false;
+    }
+    settingDefault = true;
+    try {
+      return await setDefault(chosen);
+    } finally {
+      settingDefault = false;
+    }
+  };
+
+  const setDefault = async (chosen: AddressRecord): Promise<boolean> => {
     // Whenever a default exists, the first card is it.
     const first = addressListOf(currentBook())[0];
     const changes =
@@ -149,16 +186,19 @@ export function createAddressActions({
       await Promise.all(
         changes.map(change => user.modifyShippingAddress(change)),
       );
-      writeBook(book => {
-        const stored = (book ?? {}) as AddressBook;
-        return withReplaced(
-          book,
-          changes.map(change => ({
-            ...(stored[keyOf(change.id)] ?? change),
-            default: change.default,
-          })),
-        );
-      });
+      writeBook(
+        book => {
+          const stored = (book ?? {}) as AddressBook;
+          return withReplaced(
+            book,
+            changes.map(change => ({
+              ...(stored[keyOf(change.id)] ?? change),
+              default: change.default,
+            })),
+          );
+        },
+        chosen,
+      );
       return true;
     } catch {
       flash(SET_DEFAULT_FAILED);

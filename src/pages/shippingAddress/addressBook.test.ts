@@ -1,5 +1,10 @@
 import type { AddressRecord } from '../../api/user';
-import { addressListOf, firstDefaultOf, withReplaced } from './addressBook';
+import {
+  addressListOf,
+  firstDefaultOf,
+  withOnlyDefault,
+  withReplaced,
+} from './addressBook';
 
 const rec = (id: string | number, isDefault?: boolean): AddressRecord =>
   isDefault === undefined
@@ -77,4 +82,23 @@ test('withReplaced does not bring back a removed address', () => {
     '1': rec(1, true),
   });
   expect(book).toEqual({ '1': rec(1) });
+});
+
+describe('withOnlyDefault', () => {
+  test('clears every other default and keeps the order', () => {
+    const book = parsed([
+      ['1', rec(1, true)],
+      ['2', rec(2)],
+      ['3', rec(3, true)],
+    ]);
+    const next = withOnlyDefault(book, 3);
+    expect(Object.values(next)).toEqual([rec(1, false), rec(2), rec(3, true)]);
+    // A new book; the old one is left as it was.
+    expect(book['1'].default).toBe(true);
+  });
+
+  test('an id that is not in the book changes nothing', () => {
+    const book = parsed([['1', rec(1, true)]]);
+    expect(withOnlyDefault(book, 9)).toBe(book);
+  });
 });

@@ -71,3 +71,25 @@ export function without(value: unknown, id: AddressRecord['id']): AddressBook {
   delete next[keyOf(id)];
   return next;
 }
+
+/**
+ * The book with `id` as its only default: every other record that was marked
+ * default is copied with `default` false. Unchanged when `id` is not there.
+ */
+export function withOnlyDefault(
+  value: unknown,
+  id: AddressRecord['id'],
+): AddressBook {
+  const book = bookOf(value);
+  const key = keyOf(id);
+  if (!Object.prototype.hasOwnProperty.call(book, key)) {
+    return book;
+  }
+  const next: AddressBook = { ...book };
+  for (const other of Object.keys(next)) {
+    if (other !== key && isDefault(next[other])) {
+      next[other] = { ...next[other], default: false };
+    }
+  }
+  return next;
+}

@@ -1,4 +1,5 @@
-import React, { useRef, type ReactNode } from 'react';
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import {
   Keyboard,
   StyleSheet,
@@ -27,9 +28,11 @@ export interface CredentialFormProps<T> {
   submitTitle: string;
   buttonStyle: StyleProp<ViewStyle>;
   pressInterval: number;
-  // Runs only once both fields pass checkCredentials.
-  request: (phone: string, pw: string) => Promise<T>;
-  // Both run after the overlay is hidden again.
+  // Runs only once both fields pass checkCredentials. `stillWanted` turns
+  // false once the user has left the page.
+  request: (phone: string, pw: string, stillWanted: () => boolean) => Promise<T>;
+  // Both run after the overlay is hidden again, and only while the page is
+  // still the one showing.
   onSuccess: (result: T, pw: string) => void;
   onFailure: (failure: unknown, pw: string) => void;
 }
@@ -53,8 +56,42 @@ export default function CredentialForm<T>({
   const pwRef = useRef<InputHandle>(null);
   const loadingRef = useRef<LoadingHandle>(null);
   const alertHandler = useAlert();
+  const navigation = useNavigation();
+  // Leaving the page (back, or another screen over it) drops any answer
+  // still on its way.
+  const visit = useRef(0);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    const leave = () => {
+      visit.current += 1;
+    };
+    const unsubscribers = [
+      navigation.addListener('blur', leave),
+      navigation.addListener('beforeRemove', leave),
+    ];
+    return () => {
+      leave();
+      unsubscribers.forEach(unsubscribe => unsubscribe());
+    };
+  }, [navigation]);
 
   const submit = async () => {
+    if (busy.current) {
+      return;
+    }
+    busy.current = true;
+    try {
+      await run();
+    } finally {
+      busy.current = false;
+      loadingRef.current?.hide();
+    }
+  };
+
+  const run = async () => {
+    const myVisit = visit.current;
+    const stillWanted = () => visit.current === myVisit;
     Keyboard.dismiss();
     loadingRef.current?.show();
     const phone = phoneRef.current?.content() ?? '';
@@ -69,14 +106,18 @@ export default function CredentialForm<T>({
 
     let result: T;
     try {
-      result = await request(phone, pw);
+      result = await request(phone, pw, stillWanted);
     } catch (failure) {
       loadingRef.current?.hide();
-      onFailure(failure, pw);
+      if (stillWanted()) {
+        onFailure(failure, pw);
+      }
       return;
     }
     loadingRef.current?.hide();
-    onSuccess(result, pw);
+    if (stillWanted()) {
+      onSuccess(result, pw);
+    }
   };
 
   const onPress = useThrottledPress({

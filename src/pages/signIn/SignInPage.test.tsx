@@ -33,13 +33,31 @@ function VerifyProbe() {
   const route = useRoute();
   return <Text testID="verify-params">{JSON.stringify(route.params)}</Text>;
 }
+function EntryProbe() {
+  return <Text testID="entry-probe">entry</Text>;
+}
 function AuthProbe() {
   return (
-    <Auth.Navigator initialRouteName="signInPage" screenOptions={{ headerShown: false }}>
+    <Auth.Navigator initialRouteName="authNavigationPage" screenOptions={{ headerShown: false }}>
+      <Auth.Screen name="authNavigationPage" component={EntryProbe} />
       <Auth.Screen name="signInPage" component={SignInPage} />
       <Auth.Screen name="verifyPage" component={VerifyProbe} />
     </Auth.Navigator>
   );
+}
+
+type Deferred = {
+  promise: Promise<unknown>;
+  resolve: (value: unknown) => void;
+  reject: (reason: unknown) => void;
+};
+function deferred(): Deferred {
+  const d = {} as Deferred;
+  d.promise = new Promise((resolve, reject) => {
+    d.resolve = resolve;
+    d.reject = reject;
+  });
+  return d;
 }
 
 const PHONE = '13800138000';
@@ -56,8 +74,10 @@ async function renderPage() {
       </NavigationContainer>
     </PopupHost>,
   );
+  // Opened from the entry page, as in the app, so going back has somewhere to go.
   await act(async () => {
-    jest.advanceTimersByTime(10);
+    navigationRef.navigate('AuthStack', { screen: 'signInPage' });
+    jest.advanceTimersByTime(1000);
   });
   screen.getByTestId('page-signInPage');
 }
@@ -121,7 +141,7 @@ describe('SignInPage', () => {
     await renderPage();
     await type(PHONE, PW);
     await pressSignIn();
-    expect(mockLogin).toHaveBeenCalledWith(PHONE, PW);
+    expect(mockLogin).toHaveBeenCalledWith(PHONE, PW, expect.any(Function));
     expect(screen.getByTestId('sign-in-loading')).toBeTruthy();
   });
 
@@ -130,7 +150,7 @@ describe('SignInPage', () => {
     await renderPage();
     await type(PHONE, PW);
     await pressSignIn();
-    expect(mockLogin).toHaveBeenCalledWith(PHONE, PW);
+    expect(mockLogin).toHaveBeenCalledWith(PHONE, PW, expect.any(Function));
     expect(await overlayGone()).toBe(true);
     expect(navigationRef.getCurrentRoute()?.name).toBe('HomeStack');
     expect(alertHandler).not.toHaveBeenCalled();
@@ -180,6 +200,53 @@ describe('SignInPage', () => {
     expect(currentPopup()).toBeNull();
     expect(await overlayGone()).toBe(true);
     expect(navigationRef.getCurrentRoute()?.name).toBe('signInPage');
+  });
+
+  describe('an answer after the user went back changes nothing', () => {
+    test.each([
+      ['a success', (d: Deferred) => d.resolve(true)],
+      ['a refusal', (d: Deferred) => d.reject({ error: '密码错误', code: 1 })],
+      [
+        'an unconfirmed number',
+        (d: Deferred) => d.reject({ code: 2, user: { id: 'u-9', phone: PHONE } }),
+      ],
+    ])('%s', async (_name, answer) => {
+      const pending = deferred();
+      mockLogin.mockReturnValue(pending.promise);
+      await renderPage();
+      await type(PHONE, PW);
+      await pressSignIn();
+      const stillWanted = mockLogin.mock.calls[0][2] as () => boolean;
+      expect(stillWanted()).toBe(true);
+
+      await act(async () => navigationRef.goBack());
+      await advance(1000);
+      expect(navigationRef.getCurrentRoute()?.name).toBe('authNavigationPage');
+      // The model is told, so a late success signs nobody in.
+      expect(stillWanted()).toBe(false);
+      await act(async () => answer(pending));
+      await advance(3000);
+
+      expect(navigationRef.getCurrentRoute()?.name).toBe('authNavigationPage');
+      expect(alertHandler).not.toHaveBeenCalled();
+      expect(currentPopup()).toBeNull();
+    });
+  });
+
+  test('a press while the sign-in is on its way sends nothing; the overlay goes when it answers', async () => {
+    const pending = deferred();
+    mockLogin.mockReturnValue(pending.promise);
+    await renderPage();
+    await type(PHONE, PW);
+    await pressSignIn();
+    await advance(2500);
+    await pressSignIn();
+    expect(mockLogin).toHaveBeenCalledTimes(1);
+    await act(async () => pending.reject({ error: '密码错误', code: 1 }));
+    expect(await overlayGone()).toBe(true);
+    expect(alertHandler).toHaveBeenCalledTimes(1);
+    await pressSignIn();
+    expect(mockLogin).toHaveBeenCalledTimes(2);
   });
 
   test('two presses 1 s apart send one request; one 2.5 s after the first sends another', async () => {

@@ -63,7 +63,7 @@ export default function SignInPage() {
       submitTitle="登录"
       buttonStyle={styles.button}
       pressInterval={SIGN_IN_PRESS_INTERVAL}
-      request={(phone, pw) => user.login(phone, pw)}
+      request={(phone, pw, stillWanted) => user.login(phone, pw, stillWanted)}
       onSuccess={() => navigation.navigate('HomeStack')}
       onFailure={onFailure}
     />

@@ -37,13 +37,31 @@ function VerifyProbe() {
   const route = useRoute();
   return <Text testID="verify-params">{JSON.stringify(route.params)}</Text>;
 }
+function EntryProbe() {
+  return <Text testID="entry-probe">entry</Text>;
+}
 function AuthProbe() {
   return (
-    <Auth.Navigator initialRouteName="signUpPage" screenOptions={{ headerShown: false }}>
+    <Auth.Navigator initialRouteName="authNavigationPage" screenOptions={{ headerShown: false }}>
+      <Auth.Screen name="authNavigationPage" component={EntryProbe} />
       <Auth.Screen name="signUpPage" component={SignUpPage} />
       <Auth.Screen name="verifyPage" component={VerifyProbe} />
     </Auth.Navigator>
   );
+}
+
+type Deferred = {
+  promise: Promise<unknown>;
+  resolve: (value: unknown) => void;
+  reject: (reason: unknown) => void;
+};
+function deferred(): Deferred {
+  const d = {} as Deferred;
+  d.promise = new Promise((resolve, reject) => {
+    d.resolve = resolve;
+    d.reject = reject;
+  });
+  return d;
 }
 
 const PHONE = '13700137000';
@@ -64,7 +82,11 @@ async function renderPage() {
       </Root.Navigator>
     </NavigationContainer>,
   );
-  await advance(10);
+  // Opened from the entry page, as in the app, so going back has somewhere to go.
+  await act(async () => {
+    navigationRef.navigate('AuthStack', { screen: 'signUpPage' });
+    jest.advanceTimersByTime(1000);
+  });
   screen.getByTestId('page-signUpPage');
 }
 
@@ -175,6 +197,40 @@ describe('SignUpPage', () => {
     await pressSignUp();
     expect(alertHandler).toHaveBeenCalledWith('', 'warning', 2000);
     expect(navigationRef.getCurrentRoute()?.name).toBe('signUpPage');
+  });
+
+  test.each([
+    ['a success', (d: Deferred) => d.resolve({ id: 'u2001', phone: PHONE })],
+    ['a refusal', (d: Deferred) => d.reject('该手机号已注册')],
+  ])('%s that comes after the user went back changes nothing', async (_name, answer) => {
+    const pending = deferred();
+    mockSignUp.mockReturnValue(pending.promise as never);
+    await renderPage();
+    await type(PHONE, PW);
+    await pressSignUp();
+    await act(async () => navigationRef.goBack());
+    await advance(1000);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('authNavigationPage');
+
+    await act(async () => answer(pending));
+    await advance(3000);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('authNavigationPage');
+    expect(screen.queryByTestId('verify-params')).toBeNull();
+    expect(alertHandler).not.toHaveBeenCalled();
+  });
+
+  test('a press while the sign-up is on its way sends nothing more', async () => {
+    const pending = deferred();
+    mockSignUp.mockReturnValue(pending.promise as never);
+    await renderPage();
+    await type(PHONE, PW);
+    await pressSignUp();
+    await advance(2500);
+    await pressSignUp();
+    expect(mockSignUp).toHaveBeenCalledTimes(1);
+    await act(async () => pending.resolve({ id: 'u2001', phone: PHONE }));
+    expect(await overlayGone()).toBe(true);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('verifyPage');
   });
 
   test('two presses 1 s apart send one request', async () => {

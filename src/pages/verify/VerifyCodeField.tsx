@@ -1,5 +1,5 @@
-import React, { useImperativeHandle } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useImperativeHandle, useRef } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import {
   CodeField,
   Cursor,
@@ -17,7 +17,10 @@ export interface VerifyCodeFieldHandle {
 export interface VerifyCodeFieldProps {
   value: string;
   onChange: (code: string) => void;
-  /** Editing ended: the field gave up the focus. */
+  /**
+   * Editing ended: the field gave up the focus, or the keyboard closed.
+   * Called once per stretch of editing, however many of those signals come.
+   */
   onEndEditing: () => void;
   ref?: React.Ref<VerifyCodeFieldHandle>;
 }
@@ -42,14 +45,48 @@ export default function VerifyCodeField({
     inputRef,
   ]);
 
+  // Nothing to end until the field is focused or typed into.
+  const ended = useRef(true);
+  const latestOnEndEditing = useRef(onEndEditing);
+  latestOnEndEditing.current = onEndEditing;
+  const beginEditing = () => {
+    ended.current = false;
+  };
+  const endEditing = () => {
+    if (ended.current) {
+      return;
+    }
+    ended.current = true;
+    latestOnEndEditing.current();
+  };
+  const endEditingRef = useRef(endEditing);
+  endEditingRef.current = endEditing;
+
+  // Android keeps the focus when the back key closes the keyboard, so no
+  // blur comes: closing the keyboard ends editing as well.
+  useEffect(() => {
+    const subscription = Keyboard.addListener('keyboardDidHide', () => {
+      if (ended.current) {
+        return;
+      }
+      endEditingRef.current();
+      inputRef.current?.blur();
+    });
+    return () => subscription.remove();
+  }, [inputRef]);
+
   return (
     <CodeField
       ref={inputRef}
       {...clearProps}
       testID="verify-code-input"
       value={value}
-      onChangeText={text => onChange(text.replace(/\D/g, '').slice(0, CODE_LENGTH))}
-      onBlur={onEndEditing}
+      onChangeText={text => {
+        beginEditing();
+        onChange(text.replace(/\D/g, '').slice(0, CODE_LENGTH));
+      }}
+      onFocus={beginEditing}
+      onBlur={endEditing}
       cellCount={CODE_LENGTH}
       rootStyle={styles.root}
       keyboardType="number-pad"

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Text, TextInput } from 'react-native';
+import { Keyboard, Text, TextInput } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import request from '../../api/client/request';
 import PopupHost from '../../components/popup/PopupHost';
+import * as popup from '../../components/popup/popup';
 import { currentPopup, hidePopup } from '../../components/popup/popup';
 import type {
   AuthStackParamList,
@@ -230,11 +231,84 @@ describe('VerifyPage', () => {
     expect(route()).toBe('verifyPage');
   });
 
-  test('a code sent as a number never matches', async () => {
+  test('a code sent as a number matches the same text', async () => {
     await openVerify();
     await answerCode(654321);
     await enter('654321');
+    expect(currentPopup()).toBeNull();
+    expect(route()).toBe('congratulationPage');
+  });
+
+  test.each([
+    ['an empty code', ''],
+    ['no code', undefined],
+    ['a code of another kind', { digits: '' }],
+  ])('%s never matches, not even an empty entry', async (_name, code) => {
+    await openVerify();
+    await answerCode(code);
+    await fireEvent(field(), 'focus');
+    await fireEvent(field(), 'blur');
     expect(currentPopup()).toMatchObject({ title: '验证码错误' });
+    expect(getGlobalStateWithOneKey('user').size).toBe(0);
+  });
+
+  describe('closing the keyboard ends editing (Android keeps the focus)', () => {
+    let hideListeners: Array<() => void>;
+    beforeEach(() => {
+      hideListeners = [];
+      const addListener = Keyboard.addListener.bind(Keyboard);
+      jest.spyOn(Keyboard, 'addListener').mockImplementation((type, listener) => {
+        if (type === 'keyboardDidHide') {
+          hideListeners.push(() => listener({} as never));
+        }
+        return addListener(type, listener);
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+    const keyboardHides = async () => {
+      await act(async () => hideListeners.forEach(hide => hide()));
+    };
+
+    test('after three digits: the wrong-code popup, once however often it closes', async () => {
+      await openVerify();
+      await answerCode('654321');
+      const shown = jest.spyOn(popup, 'showPopup');
+      const blur = jest.spyOn(TextInput.prototype, 'blur');
+      await fireEvent.changeText(field(), '654');
+      blur.mockClear();
+      await keyboardHides();
+      // The field lets go of the focus too, so a touch starts editing anew.
+      expect(blur).toHaveBeenCalled();
+      expect(currentPopup()).toMatchObject({ title: '验证码错误' });
+      await keyboardHides();
+      expect(shown).toHaveBeenCalledTimes(1);
+    });
+
+    test('after the sixth digit blurred the field, the keyboard closing checks nothing again', async () => {
+      await openVerify('loginPage');
+      await answerCode('654321');
+      await enter('654321');
+      expect(route()).toBe('HomeStack');
+      await keyboardHides();
+      expect(patch).toHaveBeenCalledTimes(1);
+      expect(currentPopup()).toBeNull();
+    });
+
+    test('the keyboard closing before any editing checks nothing', async () => {
+      await openVerify();
+      await answerCode('654321');
+      await keyboardHides();
+      expect(currentPopup()).toBeNull();
+    });
+  });
+
+  test('a second end of editing after a match signs in only once', async () => {
+    await openVerify('elsewhere');
+    await answerCode('654321');
+    await enter('654321');
+    await enter('654321');
+    expect(patch).toHaveBeenCalledTimes(1);
+    expect(currentPopup()).toBeNull();
   });
 
   test('a resend replaces the code: the old one no longer matches, the new one does', async () => {

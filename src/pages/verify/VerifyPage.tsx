@@ -13,6 +13,18 @@ import VerifyHeader from './VerifyHeader';
 
 export const RESEND_SECONDS = 180;
 
+// The code as text, so "012345" and 123456 both compare with what was typed;
+// anything else (missing, empty, an object) is "" and never matches.
+function codeText(code: unknown): string {
+  if (typeof code === 'string') {
+    return code;
+  }
+  if (typeof code === 'number' && Number.isSafeInteger(code) && code >= 0) {
+    return String(code);
+  }
+  return '';
+}
+
 export default function VerifyPage() {
   const navigation = useNavigation<AuthNavigation<'verifyPage'>>();
   const { params } = useRoute<RouteProp<AuthStackParamList, 'verifyPage'>>();
@@ -23,9 +35,12 @@ export default function VerifyPage() {
   // Read by callbacks that outlive the render they were made in.
   const [, getStarted, setStarted] = useRefValue(false);
   const [, getTyped, setTyped] = useRefValue('');
-  const [, getSentCode, setSentCode] = useRefValue<unknown>(undefined);
+  const [, getSentCode, setSentCode] = useRefValue('');
   const fieldRef = useRef<VerifyCodeFieldHandle>(null);
   const mounted = useRef(true);
+  // Only the latest code request's answer counts.
+  const latestSend = useRef(0);
+  const verified = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -40,12 +55,14 @@ export default function VerifyPage() {
   };
 
   const sendCode = async () => {
+    const send = ++latestSend.current;
+    const current = () => mounted.current && send === latestSend.current;
     let answer;
     try {
       answer = await getVerifyCode(record.phone);
     } catch {
       // Once the page is gone, going back would close another screen.
-      if (!mounted.current) {
+      if (!current()) {
         return;
       }
       showPopup({
@@ -60,12 +77,12 @@ export default function VerifyPage() {
       });
       return;
     }
-    if (!mounted.current) {
+    if (!current()) {
       return;
     }
     setStarted(true);
     setStart(true);
-    setSentCode(answer?.code);
+    setSentCode(codeText(answer?.code));
     fieldRef.current?.focus();
   };
 
@@ -75,11 +92,12 @@ export default function VerifyPage() {
 
   // The code is checked when editing ends: the sixth digit, or the keyboard closed.
   const onEndEditing = () => {
-    if (!getStarted()) {
+    if (!getStarted() || verified.current || !mounted.current) {
       return;
     }
-    // Exact text: a code sent as a number never matches.
-    if (getTyped() === getSentCode()) {
+    const sent = getSentCode();
+    if (sent !== '' && getTyped() === sent) {
+      verified.current = true;
       user.init(record as InitRecord);
       // Not awaited: the user is signed in on the device either way.
       user.updateVerifyState(true).catch(() => undefined);

@@ -135,3 +135,26 @@ test('two subscribers each get their own id and both follow', async () => {
   expect(a.renders[a.renders.length - 1]).toEqual(['u3']);
   expect(b.renders[b.renders.length - 1]).toEqual(['u3', 'c0']);
 });
+
+describe('two notifying writes close together end on the last values', () => {
+  test('in one batch', async () => {
+    const { Probe, renders } = makeProbe(['user']);
+    await render(<Probe />);
+    await act(async () => {
+      useUpdateGlobalState({ user: 'u-a' });
+      useUpdateGlobalState({ user: 'u-b' });
+    });
+    expect(renders[renders.length - 1]).toEqual(['u-b']);
+  });
+
+  test('with an await between them', async () => {
+    const { Probe, renders } = makeProbe(['user', 'cart']);
+    await render(<Probe />);
+    await act(async () => {
+      useUpdateGlobalState({ user: 'u-a' });
+      await Promise.resolve();
+      useUpdateGlobalState({ cart: 'c-b' });
+    });
+    expect(renders[renders.length - 1]).toEqual(['u-a', 'c-b']);
+  });
+});

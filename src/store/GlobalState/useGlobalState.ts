@@ -21,7 +21,9 @@ export function useGlobalState(keys: string[]): any[] {
   if (idRef.current === null) {
     idRef.current = uniqueKey();
   }
-  const [tick, setTick] = useState(false);
+  // A counter rather than a flag: two notifications in one batch would flip a
+  // flag back and leave the screen on stale values.
+  const [tick, setTick] = useState(0);
   const [values, setValues] = useState<any[]>(() =>
     subscribed ? getGlobalState(keysRef.current) : NO_VALUES,
   );
@@ -32,7 +34,7 @@ export function useGlobalState(keys: string[]): any[] {
     }
     const id = idRef.current as string;
     const watched = keysRef.current;
-    setListenersUpdateFunctions(id, () => setTick(t => !t));
+    setListenersUpdateFunctions(id, () => setTick(t => t + 1));
     setStateListener(watched, id);
     return () => {
       removeStateListener(watched, id);
