@@ -1,10 +1,12 @@
 // `npm run bench`: each section returns its report lines.
 import { benchEnvelope } from './benchEnvelope';
 import { runStoreBench } from './benchStore';
+import { runGridBench } from './benchGrid';
 
 const sections: Array<() => string[] | Promise<string[]>> = [
   runStoreBench,
   () => benchEnvelope(),
+  runGridBench,
 ];
 
 async function main(): Promise<void> {

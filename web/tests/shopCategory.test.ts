@@ -161,4 +161,47 @@ describe('shop page and category item list', () => {
     await page.waitForTimeout(800);
     await screenshot(page, 'category-item-list');
   });
+
+  it('a long category scrolls inside the window: its end asks for the next page and draws it', async () => {
+    const { page } = phone;
+    await openApp(page);
+    await page.getByTestId('header-tab-2').click();
+    const card = page.getByTestId('category-card-外套');
+    await card.waitFor();
+    await page.waitForTimeout(800);
+    let requests = 0;
+    page.on('request', request => {
+      if (request.url().includes('/v2/categoryItems')) {
+        requests += 1;
+      }
+    });
+    await card.click();
+    await page.getByTestId('page-categoryPage').waitFor();
+    const grid = 'category-item-list';
+    // The long category is the first small one of "外套"; its first page has ten.
+    await page.getByTestId('item-cell-mooncloset-10000').waitFor();
+    assert.equal(requests, 1);
+    assert.equal(await page.getByTestId('item-cell-mooncloset-10010').count(), 0);
+
+    // The grid scrolls inside the window; the page itself stays put.
+    const scroller = page.getByTestId(`${grid}-scroll`);
+    const box = await scroller.boundingBox();
+    assert.ok(box !== null && box.y + box.height <= 812 + 1, 'bounded by the window');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const next = page.waitForResponse(response =>
+      response.url().includes('/v2/categoryItems'),
+    );
+    for (let n = 0; n < 12 && requests < 2; n += 1) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(150);
+    }
+    assert.equal((await next).status(), 200);
+    await page.getByTestId('item-cell-mooncloset-10010').waitFor();
+    const scrolled = await scroller.evaluate(
+      node => (node as unknown as { scrollTop: number }).scrollTop,
+    );
+    assert.ok(scrolled > 0, 'the grid itself scrolled');
+    await page.waitForTimeout(800);
+    await screenshot(page, 'category-item-list-next-page');
+  });
 });

@@ -1,5 +1,11 @@
 import React, { type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import LottieView from 'lottie-react-native';
 import Icon from '../icon/Icon';
 import { statusBarHeight, windowWidth } from '../../utils/metrics';
@@ -7,9 +13,13 @@ import { moderateVerticalScale, scale } from '../../utils/scaling';
 
 export interface EmptyAnimationPageProps {
   testID: string;
-  closeTestID: string;
-  onClose: () => void;
+  // Without onClose there is no close button (the page has its own header).
+  closeTestID?: string;
+  onClose?: () => void;
   animation: ComponentProps<typeof LottieView>['source'];
+  // The animation's box, in place of the default square.
+  animationStyle?: StyleProp<ViewStyle>;
+  animationTestID?: string;
   // Drawn first, e.g. the page's StatusBar.
   before?: ReactNode;
   // Shown under the animation.
@@ -22,31 +32,36 @@ export default function EmptyAnimationPage({
   closeTestID,
   onClose,
   animation,
+  animationStyle,
+  animationTestID,
   before,
   children,
 }: EmptyAnimationPageProps) {
   return (
     <View style={styles.page} testID={testID}>
       {before}
-      <Pressable
-        testID={closeTestID}
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        hitSlop={10}
-        onPress={onClose}
-        style={styles.close}
-      >
-        <Icon
-          name="close"
-          type="FontAwesome"
-          size={moderateVerticalScale(24)}
-          color="#000"
-        />
-      </Pressable>
+      {onClose === undefined ? null : (
+        <Pressable
+          testID={closeTestID}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={10}
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Icon
+            name="close"
+            type="FontAwesome"
+            size={moderateVerticalScale(24)}
+            color="#000"
+          />
+        </Pressable>
+      )}
       <View style={styles.middle}>
-        <View style={styles.animation}>
+        <View style={animationStyle ?? styles.animation}>
           {/* The web player takes its size from webStyle only. */}
           <LottieView
+            testID={animationTestID}
             source={animation}
             autoPlay
             loop

@@ -1,7 +1,10 @@
 import { useMemo } from 'react';
 import { getCategoryItems } from '../../../api/category';
 import type { ItemCategory } from '../../shop/components/itemList/categoryKey';
-import { useCategoryItemIdCache } from '../../shop/components/itemList/itemCaches';
+import {
+  categoryListKey,
+  useCategoryItemIdCache,
+} from '../../shop/components/itemList/itemCaches';
 import {
   useItemGrid,
   type GridData,
@@ -22,6 +25,7 @@ export function useCategoryItemList(
     () => ({
       getIds: getCategoryCacheItemIds,
       appendIds: setCategoryCacheItemIds,
+      listKey: categoryListKey,
       fetchPage: (
         bigCate: string,
         smallCate: string | undefined,

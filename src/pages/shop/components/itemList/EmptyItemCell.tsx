@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import LottieView from 'lottie-react-native';
+import { StyleSheet } from 'react-native';
 import emptyItemsAnimation from '../../../../asserts/animations/emptyItemsAnimation.json';
+import EmptyAnimationPage from '../../../../components/emptyAnimation/EmptyAnimationPage';
 import { moderateVerticalScale } from '../../../../utils/scaling';
 
 export const EMPTY_ANIMATION_HEIGHT = moderateVerticalScale(400);
@@ -18,19 +18,11 @@ export function EmptyCell({
   testID = 'empty-item-cell',
 }: EmptyCellProps) {
   return (
-    <View style={styles.cell} testID={testID}>
-      <LottieView
-        source={emptyItemsAnimation}
-        autoPlay
-        loop
-        style={[
-          { height: EMPTY_ANIMATION_HEIGHT },
-          sized
-            ? { width: EMPTY_ANIMATION_HEIGHT * EMPTY_ANIMATION_ASPECT }
-            : styles.unsized,
-        ]}
-      />
-    </View>
+    <EmptyAnimationPage
+      testID={testID}
+      animation={emptyItemsAnimation}
+      animationStyle={sized ? styles.sized : styles.unsized}
+    />
   );
 }
 
@@ -40,6 +32,9 @@ export default function EmptyItemCell() {
 }
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  unsized: { alignSelf: 'stretch' },
+  sized: {
+    height: EMPTY_ANIMATION_HEIGHT,
+    width: EMPTY_ANIMATION_HEIGHT * EMPTY_ANIMATION_ASPECT,
+  },
+  unsized: { height: EMPTY_ANIMATION_HEIGHT, alignSelf: 'stretch' },
 });

@@ -20,10 +20,12 @@ export type ItemGridProps = {
   layoutSize?: { width: number; height: number };
 };
 
+// Padding in the scroll content rather than contentInset, which only iOS
+// honours: the same free space above and below the cells everywhere.
 const SCROLL_VIEW_PROPS = {
-  contentInset: {
-    top: moderateVerticalScale(5),
-    bottom: moderateVerticalScale(10),
+  contentContainerStyle: {
+    paddingTop: moderateVerticalScale(5),
+    paddingBottom: moderateVerticalScale(10),
   },
   showsVerticalScrollIndicator: false,
 };
@@ -56,6 +58,7 @@ export default function ItemGrid({
       {rows.current.length > 0 ? (
         <RecyclerListView
           ref={listRef as never}
+          testID={`${testID}-scroll`}
           layoutProvider={layoutProvider}
           dataProvider={data}
           rowRenderer={rowRenderer}

@@ -15,6 +15,7 @@ import {
 } from '../../../../store/GlobalState';
 import { ITEM_DOMAIN } from '../../../../utils/config';
 import { GRID_SIZES, gridSizesFor } from './gridSizes';
+import { setStoreCacheItemIds } from './itemCaches';
 import List from './List';
 
 jest.mock('../../../../api/store', () => ({
@@ -119,4 +120,64 @@ test.each([
       textBody: '登录后，可查看',
     });
   }
+});
+
+describe('recycling and spacing', () => {
+  // Two cells to a line, whatever the test screen's width.
+  const LINE = GRID_SIZES.item.height;
+  const SCREEN = { width: 2 * GRID_SIZES.item.width, height: 3 * LINE };
+
+  /** A grid of rows already stored, so nothing is asked for. */
+  async function renderStored(rows: number) {
+    setStoreCacheItemIds(
+      STORE,
+      '外套',
+      '大衣',
+      Array.from({ length: rows }, (_, n) => (n === 3 ? 'ad' : `i${n}`)),
+    );
+    await render(
+      <List
+        brand={STORE}
+        category={{ bigCate: '外套', smallCate: '大衣' }}
+        layoutSize={SCREEN}
+      />,
+    );
+    return screen.getByTestId('store-item-list-scroll');
+  }
+  const scrollTo = (list: ReturnType<typeof screen.getByTestId>, y: number) =>
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: SCREEN.width, height: 0 },
+        layoutMeasurement: SCREEN,
+      },
+    });
+  const mounted = () => screen.queryAllByTestId(/^item-cell-/).length;
+
+  test('cells are reused while scrolling: as many stay mounted for 400 rows as for 40, and the last rows draw', async () => {
+    const counts: number[] = [];
+    for (const rows of [40, 400]) {
+      const list = await renderStored(rows);
+      for (let y = 0; y <= (rows / 2) * LINE; y += SCREEN.height / 2) {
+        await scrollTo(list, y);
+      }
+      await scrollTo(list, (rows / 2) * LINE - SCREEN.height);
+      expect(screen.getByTestId(`item-cell-i${rows - 1}`)).toBeTruthy();
+      counts.push(mounted());
+      await screen.unmount();
+      removeALLGlobalState();
+      initGlobalStore();
+      storeCacheHandler().updateCache([{ name: STORE }]);
+    }
+    expect(counts[1]).toBe(counts[0]);
+    expect(counts[1]).toBeLessThanOrEqual(20);
+  });
+
+  test('the space above and below the cells is padding of the scroll content, not an iOS-only inset', async () => {
+    const list = await renderStored(4);
+    expect(list.props.contentInset).toBeUndefined();
+    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject(
+      { paddingTop: 5, paddingBottom: 10 },
+    );
+  });
 });

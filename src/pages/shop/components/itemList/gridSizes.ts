@@ -33,7 +33,7 @@ export const GRID_SIZES: GridSizes = gridSizesFor(
   statusBarHeight,
 );
 
-/** The size entry of a layout type (a row id): its own entry, else "item". */
+/** The size of a layout type: the empty cell its own, items and ad places "item". */
 export function sizeOfType(sizes: GridSizes, type: string | number): CellSize {
-  return type === 'none' || type === 'adSize' ? sizes[type] : sizes.item;
+  return type === 'none' ? sizes.none : sizes.item;
 }

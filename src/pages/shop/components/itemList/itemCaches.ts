@@ -93,6 +93,61 @@ export function setStoreCacheItemIds(
   updateGlobalState({ [STORE_CACHE_KEY]: next });
 }
 
+/** The key of a store's id list, for the pages in flight. */
+export const storeListKey = (
+  storeName: string,
+  bigCate?: string,
+  smallCate?: string,
+) => JSON.stringify(['store', storeName, categoryKey(bigCate, smallCate)]);
+
+/** The key of a category's shared id list, for the pages in flight. */
+export const categoryListKey = (bigCate?: string, smallCate?: string) =>
+  JSON.stringify(['category', categoryKey(bigCate, smallCate)]);
+
+type PageInFlight = {
+  list: ItemIdList | undefined;
+  startAt: number;
+  answer: Promise<unknown>;
+};
+
+// Beside the lists, not in a screen: a page opened again while its first
+// grid's request runs must find it.
+const pagesInFlight = new Map<string, PageInFlight>();
+
+/**
+ * Asks for one page of an id list. While it is on its way, asking for the
+ * same page of the same list (a second end-of-list signal, a page opened
+ * again) shares that answer instead of asking twice. Never rejects: a
+ * failure counts as an empty page.
+ */
+export function fetchPageOnce(
+  listKey: string,
+  list: ItemIdList | undefined,
+  startAt: number,
+  fetchPage: () => Promise<unknown>,
+): Promise<unknown> {
+  const pending = pagesInFlight.get(listKey);
+  if (pending && pending.list === list && pending.startAt === startAt) {
+    return pending.answer;
+  }
+  let asked: Promise<unknown>;
+  try {
+    asked = Promise.resolve(fetchPage());
+  } catch {
+    asked = Promise.resolve([]);
+  }
+  const entry: PageInFlight = { list, startAt, answer: asked };
+  entry.answer = asked
+    .catch(() => [])
+    .finally(() => {
+      if (pagesInFlight.get(listKey) === entry) {
+        pagesInFlight.delete(listKey);
+      }
+    });
+  pagesInFlight.set(listKey, entry);
+  return entry.answer;
+}
+
 export function useStoreItemIdCache(storeName: string) {
   return useMemo(
     () => ({

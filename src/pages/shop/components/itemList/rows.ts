@@ -3,6 +3,16 @@ import type { StoreItem } from '../../../../api/store';
 export const AD_ROW = 'ad';
 export const EMPTY_ROW = 'none';
 
+/** A cell's layout type: one per kind of cell and size, so cells are reused as they scroll. */
+export type CellType = 'item' | 'ad' | 'none';
+
+export function cellTypeOf(rowId: string | undefined): CellType {
+  if (rowId === AD_ROW) {
+    return 'ad';
+  }
+  return rowId === EMPTY_ROW ? 'none' : 'item';
+}
+
 const isText = (value: unknown): value is string =>
   typeof value === 'string' && value !== '';
 

@@ -250,6 +250,63 @@ describe.each<Grid>(['shop', 'category'])('the %s grid', kind => {
     expect(getItem('c1')).toEqual(item('c1'));
   });
 
+  describe('answers that come after their grid closed', () => {
+    test('a first page stores nothing, and a grid made later asks again', async () => {
+      const coats = deferred<unknown>();
+      fetcher(kind).mockReturnValueOnce(coats.promise);
+      const grid = await renderGrid(kind, COATS);
+      await grid.unmount();
+      await act(async () => coats.resolve(items('c', 2)));
+      expect(storedIds(kind, COATS)).toBeUndefined();
+      expect(getItem('c0')).toBeUndefined();
+      fetcher(kind).mockResolvedValueOnce(items('c', 2));
+      const later = await renderGrid(kind, COATS);
+      expect(fetcher(kind)).toHaveBeenCalledTimes(2);
+      expect(later.rows()).toEqual(['c0', 'c1']);
+    });
+
+    test('a grid opened again while the first page is on its way shares that request and stores the page once', async () => {
+      const coats = deferred<unknown>();
+      fetcher(kind).mockReturnValueOnce(coats.promise);
+      const grid = await renderGrid(kind, COATS);
+      await grid.unmount();
+      const again = await renderGrid(kind, COATS);
+      expect(fetcher(kind)).toHaveBeenCalledTimes(1);
+      await act(async () => coats.resolve(items('c', 2)));
+      expect(again.rows()).toEqual(['c0', 'c1']);
+      expect(storedIds(kind, COATS)?.toArray()).toEqual(['c0', 'c1']);
+      expect(again.onRefreshList).toHaveBeenLastCalledWith(false);
+    });
+
+    test.each([
+      ['nobody reopens the page', false, ['a0', 'a1', 'a2', 'a3']],
+      [
+        'the page is opened again and reaches the end meanwhile',
+        true,
+        ['a0', 'a1', 'a2', 'a3', 'n0', 'n1'],
+      ],
+    ])(
+      'a next page is appended only by a living grid, and once: %s',
+      async (_name, reopen, expected) => {
+        const next = deferred<unknown>();
+        fetcher(kind)
+          .mockResolvedValueOnce(items('a', 4))
+          .mockReturnValueOnce(next.promise);
+        const grid = await renderGrid(kind, COATS);
+        await grid.more();
+        await grid.unmount();
+        const again = reopen ? await renderGrid(kind, COATS) : undefined;
+        await again?.more();
+        expect(fetcher(kind)).toHaveBeenCalledTimes(2);
+        await act(async () => next.resolve(items('n', 2)));
+        expect(storedIds(kind, COATS)?.toArray()).toEqual(expected);
+        if (again) {
+          expect(again.rows()).toEqual(expected);
+        }
+      },
+    );
+  });
+
   test.each([
     ['an empty big category', { bigCate: '', smallCate: '' }],
     ['no category yet', {}],
@@ -295,6 +352,23 @@ test('the category grid pages every category, and its id lists are shared by all
     smallCate: 'T恤',
     startAt: 3,
   });
+});
+
+test('a store entry written again while a next page is on its way gets no list that starts in the middle', async () => {
+  const next = deferred<unknown>();
+  mockGetItems
+    .mockResolvedValueOnce(items('a', 2))
+    .mockReturnValueOnce(next.promise);
+  const grid = await renderGrid('shop', COATS);
+  await grid.more();
+  storeCacheHandler().updateCache([
+    { name: STORE, categorys: { 外套: ['大衣', '夹克'] } },
+  ]);
+  await act(async () => next.resolve(items('n', 2)));
+  expect(grid.rows()).toEqual(['a0', 'a1', 'n0', 'n1']);
+  expect(
+    getStoreCacheItemIds(STORE, COATS.bigCate, COATS.smallCate),
+  ).toBeUndefined();
 });
 
 test('a shop grid writes its ids into the store entry, and an entry written again drops them', async () => {

@@ -7,7 +7,7 @@ import {
 } from 'react';
 import { useRefValue } from '../../../../utils/useRefValue';
 import { categoryKey, type ItemCategory } from './categoryKey';
-import { setItems } from './itemCaches';
+import { fetchPageOnce, setItems } from './itemCaches';
 import type { ItemIdList } from './itemCaches';
 import { EMPTY_ROW, countNonAdRows, pageOf } from './rows';
 import { useRequestItemsPermission } from './itemCaches';
@@ -25,6 +25,8 @@ export type ItemGridSource = {
     smallCate: string | undefined,
     ids: readonly string[],
   ): void;
+  /** The key of the id list, under which its pages in flight are marked. */
+  listKey(bigCate: string, smallCate?: string): string;
   /** A page; no startAt for the first one. Never rejects. */
   fetchPage(
     bigCate: string,
@@ -48,10 +50,10 @@ export type GridData = {
 export const SCROLL_TOP_DELAY_MS = 10;
 
 /**
- * The paging machinery of both item grids. A page is never asked for twice
- * at once: while a category's page is in flight, a further end-of-list
- * signal (or coming back to the category) waits for that answer, so no page
- * is appended twice.
+ * The paging machinery of both item grids. Pages in flight are marked beside
+ * the id lists (fetchPageOnce), so a second end-of-list signal or a page
+ * opened again shares the answer; an answer is appended only onto the list
+ * it was asked for, and not at all once its grid has closed.
  */
 export function useItemGrid(
   source: ItemGridSource,
@@ -63,10 +65,12 @@ export function useItemGrid(
   const firstChanged = useRef(0);
   const [version, setVersion] = useState(false);
   const [mayLoad, setMayLoad] = useRequestItemsPermission();
-  const pending = useRef(new Set<string>());
   const shown = useRef<{ key?: string; bigCate?: string; smallCate?: string }>(
     {},
   );
+  // The category whose rows are on screen; it lags the chosen one while a
+  // first page is on its way.
+  const rowsKey = useRef<string | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const alive = useRef(true);
   // The latest page props, for answers that arrive later.
@@ -74,11 +78,12 @@ export function useItemGrid(
   latest.current = { source, onRefreshList };
 
   const setRows = useCallback(
-    (rows: string[], from = 0) => {
+    (key: string, rows: string[], from = 0) => {
       if (!alive.current) {
         return;
       }
       setRowsCell(rows);
+      rowsKey.current = key;
       firstChanged.current = from;
       setVersion(flag => !flag);
     },
@@ -115,41 +120,41 @@ export function useItemGrid(
     const key = categoryKey(bigCate, smallCate);
     shown.current = { key, bigCate, smallCate };
     const isShown = () => alive.current && shown.current.key === key;
+    const asked = latest.current.source;
 
-    const stored = latest.current.source.getIds(bigCate, smallCate);
-    if (stored !== undefined) {
-      if (stored.size > 0) {
-        setRows(stored.toArray());
+    const showStored = (stored: ItemIdList | undefined, page: string[]) => {
+      const rows = stored !== undefined ? stored.toArray() : page;
+      if (rows.length > 0) {
+        setRows(key, rows);
       } else {
         setMayLoad(key, false);
-        setRows([EMPTY_ROW]);
+        setRows(key, [EMPTY_ROW]);
       }
       settle();
-    } else if (pending.current.has(key)) {
-      // The first page is on its way already; its answer fills the rows.
-      latest.current.onRefreshList(true);
+    };
+
+    const stored = asked.getIds(bigCate, smallCate);
+    if (stored !== undefined) {
+      showStored(stored, []);
     } else {
       latest.current.onRefreshList(true);
-      pending.current.add(key);
-      const asked = latest.current.source;
-      asked.fetchPage(bigCate, smallCate).then(answer => {
-        pending.current.delete(key);
+      fetchPageOnce(asked.listKey(bigCate, smallCate), undefined, 0, () =>
+        asked.fetchPage(bigCate, smallCate),
+      ).then(answer => {
+        if (!alive.current) {
+          return;
+        }
         const { elements, ids } = pageOf(answer);
-        if (ids.length > 0) {
+        // Another grid may have stored this very answer already.
+        if (asked.getIds(bigCate, smallCate) === undefined) {
           setItems(elements);
           asked.appendIds(bigCate, smallCate, ids);
-          if (isShown()) {
-            setRows(ids);
-          }
-        } else {
-          asked.appendIds(bigCate, smallCate, []);
+        }
+        if (ids.length === 0) {
           setMayLoad(key, false);
-          if (isShown()) {
-            setRows([EMPTY_ROW]);
-          }
         }
         if (isShown()) {
-          settle();
+          showStored(asked.getIds(bigCate, smallCate), ids);
         }
       });
     }
@@ -166,27 +171,40 @@ export function useItemGrid(
       return;
     }
     const all = getRows();
-    if (all.length === 0 || !mayLoad(key) || pending.current.has(key)) {
+    // Rows of another category still showing: its first page is on its way.
+    if (all.length === 0 || rowsKey.current !== key || !mayLoad(key)) {
       return;
     }
     latest.current.onRefreshList(true);
     const n = countNonAdRows(all);
-    pending.current.add(key);
-    asked.fetchPage(bigCate, smallCate, n + 1).then(answer => {
-      pending.current.delete(key);
+    const before = asked.getIds(bigCate, smallCate);
+    // The stored list is what the rows show; else (its store entry written
+    // again) a page appended to it would leave a gap.
+    const inStep = before !== undefined && before.size === all.length;
+    fetchPageOnce(asked.listKey(bigCate, smallCate), before, n + 1, () =>
+      asked.fetchPage(bigCate, smallCate, n + 1),
+    ).then(answer => {
+      if (!alive.current) {
+        return;
+      }
       const { elements, ids } = pageOf(answer);
       if (ids.length > 0) {
-        if (alive.current && shown.current.key === key) {
-          setRows([...getRows(), ...ids], Math.max(0, n - 1));
+        // Once only, also when two signals shared the answer.
+        if (
+          shown.current.key === key &&
+          rowsKey.current === key &&
+          getRows().length === all.length
+        ) {
+          setRows(key, [...getRows(), ...ids], Math.max(0, n - 1));
         }
         setItems(elements);
-        asked.appendIds(bigCate, smallCate, ids);
+        if (inStep && asked.getIds(bigCate, smallCate) === before) {
+          asked.appendIds(bigCate, smallCate, ids);
+        }
       } else {
         setMayLoad(key, false);
       }
-      if (alive.current) {
-        latest.current.onRefreshList(false);
-      }
+      latest.current.onRefreshList(false);
     });
   }, [getRows, mayLoad, setMayLoad, setRows]);
 

@@ -1,8 +1,13 @@
 import { useState, type RefObject } from 'react';
 import { LayoutProvider } from 'recyclerlistview';
 import { sizeOfType, type GridSizes } from './gridSizes';
+import { cellTypeOf } from './rows';
 
-/** Reading order; each row's layout type is its row id. Made once per grid. */
+/**
+ * Reading order, made once per grid. Layout types are kinds of cell (item,
+ * ad place, empty), not row ids: with a type per row nothing could be
+ * recycled and every cell ever shown would stay mounted.
+ */
 export function useLayoutProvider(
   rows: RefObject<string[]>,
   sizes: GridSizes,
@@ -10,7 +15,7 @@ export function useLayoutProvider(
   const [provider] = useState(
     () =>
       new LayoutProvider(
-        index => rows.current[index] ?? 'item',
+        index => cellTypeOf(rows.current[index]),
         (type, dim) => {
           const { width, height } = sizeOfType(sizes, type);
           dim.width = width;

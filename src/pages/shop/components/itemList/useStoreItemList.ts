@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { getItems } from '../../../../api/store';
 import type { ItemCategory } from './categoryKey';
-import { useStoreItemIdCache } from './itemCaches';
+import { storeListKey, useStoreItemIdCache } from './itemCaches';
 import { useItemGrid, type GridData, type GridListRef } from './useItemGrid';
 
 /** "New" and "Hot" show their first page only. */
@@ -21,6 +21,8 @@ export function useStoreItemList(
     () => ({
       getIds: getStoreCacheItemIds,
       appendIds: setStoreCacheItemIds,
+      listKey: (bigCate: string, smallCate?: string) =>
+        storeListKey(storeName, bigCate, smallCate),
       fetchPage: (
         bigCate: string,
         smallCate: string | undefined,
