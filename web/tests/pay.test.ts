@@ -225,7 +225,7 @@ describe('pay', () => {
     assert.equal(cartSize(), pieces);
   });
 
-  it('取消 while WeChat waits, then confirmed in WeChat: the order is kept and reported paid', async () => {
+  it('取消 while WeChat waits, then confirmed in WeChat: the order is kept, reported paid, and the order list shows', async () => {
     const { page } = phone;
     const ordersBefore = ordersOf().length;
     await signIn(page);
@@ -260,7 +260,7 @@ describe('pay', () => {
     }
     assert.equal(ordersOf()[0].id, created.id);
     assert.equal(ordersOf().length, ordersBefore + 1);
-    await page.getByTestId('page-payPage').waitFor();
+    await page.getByTestId('page-orderPage').waitFor();
     await screenshot(page, 'pay-late-success');
   });
 });
