@@ -1,5 +1,11 @@
 import React, { type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import LottieView from 'lottie-react-native';
 import Icon from '../icon/Icon';
 import { statusBarHeight, windowWidth } from '../../utils/metrics';
@@ -14,6 +20,12 @@ export interface EmptyAnimationPageProps {
   before?: ReactNode;
   // Shown under the animation.
   children?: ReactNode;
+  // For a screen whose look differs: merged over the defaults.
+  closeStyle?: StyleProp<ViewStyle>;
+  closeIconSize?: number;
+  closeIconColor?: string;
+  animationStyle?: StyleProp<ViewStyle>;
+  animationTestID?: string;
 }
 
 /** A full page with a close in the corner and a looping animation in the middle. */
@@ -24,6 +36,11 @@ export default function EmptyAnimationPage({
   animation,
   before,
   children,
+  closeStyle,
+  closeIconSize = moderateVerticalScale(24),
+  closeIconColor = '#000',
+  animationStyle,
+  animationTestID,
 }: EmptyAnimationPageProps) {
   return (
     <View style={styles.page} testID={testID}>
@@ -34,19 +51,20 @@ export default function EmptyAnimationPage({
         accessibilityLabel="关闭"
         hitSlop={10}
         onPress={onClose}
-        style={styles.close}
+        style={[styles.close, closeStyle]}
       >
         <Icon
           name="close"
           type="FontAwesome"
-          size={moderateVerticalScale(24)}
-          color="#000"
+          size={closeIconSize}
+          color={closeIconColor}
         />
       </Pressable>
       <View style={styles.middle}>
-        <View style={styles.animation}>
+        <View style={[styles.animation, animationStyle]}>
           {/* The web player takes its size from webStyle only. */}
           <LottieView
+            testID={animationTestID}
             source={animation}
             autoPlay
             loop

@@ -174,6 +174,21 @@ describe('rows', () => {
     expect(payText()).toBe('结算 [共20元]');
   });
 
+  test.each([0, '0'])(
+    'a sale price of %p is no sale: one amount, nothing struck',
+    async salePrice => {
+      await open(
+        cartItem('1', 'A', {
+          price: 1800,
+          salePrice: salePrice as unknown as number,
+        }),
+      );
+      expect(screen.getByText('¥10')).toBeTruthy();
+      expect(screen.queryByText('10')).toBeNull();
+      expect(payText()).toBe('结算 [共10元]');
+    },
+  );
+
   test('a row without a price shows the no-price layer and adds nothing', async () => {
     await open(cartItem('1', 'A'), cartItem('2', 'A', { price: null }));
     expect(screen.getByTestId('cart-no-price-2')).toBeTruthy();
