@@ -144,7 +144,21 @@ function cartFromAnswer(answer: Record<string, unknown>): Cart {
 
 function readCart(): Cart {
   const cart = getGlobalStateWithOneKey(CART_KEY);
-  return OrderedMap.isOrderedMap(cart) ? (cart as Cart) : OrderedMap();
+  if (!OrderedMap.isOrderedMap(cart)) {
+    return OrderedMap();
+  }
+  const stores = cart as OrderedMap<string, unknown>;
+  if (stores.every(rows => OrderedMap.isOrderedMap(rows))) {
+    return stores as Cart;
+  }
+  // A store written as a plain object (id -> row) is read in its key order.
+  return stores
+    .filter(rows => OrderedMap.isOrderedMap(rows) || isPlainObject(rows))
+    .map(rows =>
+      OrderedMap.isOrderedMap(rows)
+        ? (rows as StoreCart)
+        : OrderedMap(Object.entries(rows as Record<string, CartItem>)),
+    );
 }
 
 const currentUserId = (): unknown =>
