@@ -71,7 +71,7 @@ describe('a price that changes before paying', () => {
     assert.ok(item, 'fixture item 1');
     // One piece costs the sale price when the site sells below the list.
     const unit = Math.min(item.price, item.salePrice);
-    const before = yuan(unit * row.count);
+    const oldTotal = yuan(unit * row.count);
 
     await signInThroughTheGate(page);
     const firstSync = page.waitForResponse(response => isSync(response.url()));
@@ -79,7 +79,7 @@ describe('a price that changes before paying', () => {
     assert.equal((await firstSync).status(), 200);
     await page.getByTestId('cart-loading').waitFor({ state: 'detached' });
     const payButton = page.getByTestId('cart-pay');
-    await payButton.getByText(`结算 [共${before}元]`).waitFor();
+    await payButton.getByText(`结算 [共${oldTotal}元]`).waitFor();
 
     // The site asks more now; the cart page still shows what it synced.
     const raised = unit * 2;
@@ -87,8 +87,8 @@ describe('a price that changes before paying', () => {
       price: raised,
       salePrice: raised,
     });
-    const after = yuan(raised * row.count);
-    assert.notEqual(after, before);
+    const newTotal = yuan(raised * row.count);
+    assert.notEqual(newTotal, oldTotal);
     await page.clock.fastForward('01:00:01');
 
     const paySync = page.waitForResponse(response => isSync(response.url()));
@@ -99,7 +99,7 @@ describe('a price that changes before paying', () => {
     await page.getByTestId('pay-page-loading').waitFor({ state: 'detached' });
     assert.equal(
       await payPage.getByTestId('pay-商品总额').textContent(),
-      `${after}元`,
+      `${newTotal}元`,
     );
     // The server's row has the new price too.
     assert.equal(server.get(row.brand)?.get(row.id)?.price, raised);
@@ -115,6 +115,6 @@ describe('a price that changes before paying', () => {
     await sheet.getByText('确认支付', { exact: true }).click();
     await page.getByTestId('page-orderPage').waitFor();
     const [created] = orderTable(preview.server.state)[confirmedUser.id];
-    assert.equal(created.itemTotalPrice, after);
+    assert.equal(created.itemTotalPrice, newTotal);
   });
 });
