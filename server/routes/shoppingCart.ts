@@ -8,6 +8,7 @@ import {
   findRow,
   type CartRow,
 } from './cartTables';
+import { writablePrice } from './cartPrices';
 import { userById } from './user';
 import { fail, type Route } from './types';
 
@@ -15,9 +16,6 @@ import { fail, type Route } from './types';
 export const MAX_COUNT = 5;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-const priceOf = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
 
 function newRow(item: any): Omit<CartRow, 'id'> {
   if (typeof item !== 'object' || item === null || Array.isArray(item)) {
@@ -38,8 +36,8 @@ function newRow(item: any): Omit<CartRow, 'id'> {
     itemId: item.itemId,
     name: text(item.name),
     profile: text(item.profile),
-    price: priceOf(item.price),
-    salePrice: priceOf(item.salePrice),
+    price: writablePrice(item.price),
+    salePrice: writablePrice(item.salePrice),
     url: text(item.url),
     option: text(item.option),
     originalOption: text(item.originalOption),
@@ -53,9 +51,12 @@ export const shoppingCartRoutes: Route[] = [
     path: 'shoppingCart',
     handle: ({ query, state, headers }) => {
       const user = userById(state, query?.user);
-      const answer: Record<string, Record<string, CartRow>> = {};
+      // Without prototypes: a store or row id named "__proto__" is a key.
+      const answer: Record<string, Record<string, CartRow>> = Object.create(
+        null,
+      );
       for (const [store, rows] of cartOf(state, user.id)) {
-        answer[store] = {};
+        answer[store] = Object.create(null);
         for (const [id, row] of rows) {
           answer[store][id] = {
             ...row,

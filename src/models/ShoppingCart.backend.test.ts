@@ -12,7 +12,7 @@ import {
   initGlobalStore,
   updateGlobalState,
 } from '../store/GlobalState';
-import { ShoppingCart, type StoreCart } from './ShoppingCart';
+import { ShoppingCart, type CartItem, type StoreCart } from './ShoppingCart';
 
 jest.mock('../utils/config', () =>
   require('../../server/testBackend').configWithTestServer(),
@@ -29,7 +29,7 @@ async function serverCart() {
     url: 'shoppingCart',
     query: { user: 'u1001' },
   });
-  return body as Record<string, StoreCart>;
+  return body as Record<string, Record<string, CartItem>>;
 }
 
 function signIn(id = 'u1001') {
@@ -55,17 +55,17 @@ const newRow = (brand: string, itemId: string, option = '黑色/M') => ({
 test('loads the seeded cart once, in the server order, with absolute photos', async () => {
   const model = new ShoppingCart();
   const loaded = await model.get(true);
-  expect(Object.keys(loaded)).toEqual(['mooncloset', 'bomnal']);
+  expect(loaded.keySeq().toArray()).toEqual(['mooncloset', 'bomnal']);
   expect(cart().keySeq().toArray()).toEqual(['mooncloset', 'bomnal']);
-  expect(Object.keys(loaded.mooncloset)).toEqual(['c1', 'c2']);
-  expect(loaded.mooncloset.c1).toMatchObject({
+  expect(loaded.get('mooncloset')?.keySeq().toArray()).toEqual(['c1', 'c2']);
+  expect(loaded.get('mooncloset')?.get('c1')).toMatchObject({
     id: 'c1',
     brand: 'mooncloset',
     itemId: 'mooncloset-1',
     price: siteItem('mooncloset', 1)?.price,
     count: 1,
   });
-  expect(loaded.bomnal.c3.profile).toBe(
+  expect(loaded.get('bomnal')?.get('c3')?.profile).toBe(
     `http://127.0.0.1:${backend.server.port}/images/item_profile/bomnal-3.jpg`,
   );
   await expect(model.count()).resolves.toBe(4);
@@ -83,15 +83,18 @@ test('add, count changes and delete reach the server', async () => {
     'mooncloset',
     'bomnal',
   ]);
-  const [added] = Object.values(cart().get('seoulpine') ?? {});
+  const added = cart().get('seoulpine')?.first();
+  if (!added) {
+    throw new Error('added row missing');
+  }
   expect(added).toMatchObject({ id: 'c4', count: 2 });
 
   await expect(model.increase(added)).resolves.toBe(true);
   await expect(model.decrease({ ...added, count: 3 })).resolves.toBe(true);
   await expect(model.decrease({ ...added, count: 2 })).resolves.toBe(true);
-  expect(cart().get('seoulpine')?.c4.count).toBe(1);
+  expect(cart().get('seoulpine')?.get('c4')?.count).toBe(1);
 
-  const c1 = cart().get('mooncloset')?.c1;
+  const c1 = cart().get('mooncloset')?.get('c1');
   await model.delete(c1 ? [c1] : []);
 
   const onServer = await serverCart();
@@ -102,7 +105,7 @@ test('add, count changes and delete reach the server', async () => {
 test('the server refuses counts outside 1 to 5, and the cache stays', async () => {
   const model = new ShoppingCart();
   await model.get(false);
-  const c1 = cart().get('mooncloset')?.c1;
+  const c1 = cart().get('mooncloset')?.get('c1');
   if (!c1) {
     throw new Error('seed row missing');
   }
@@ -110,7 +113,7 @@ test('the server refuses counts outside 1 to 5, and the cache stays', async () =
     await expect(model.increase(c1)).resolves.toBe(true);
   }
   await expect(model.increase(c1)).resolves.toBe(false);
-  expect(cart().get('mooncloset')?.c1.count).toBe(5);
+  expect(cart().get('mooncloset')?.get('c1')?.count).toBe(5);
   expect((await serverCart()).mooncloset.c1.count).toBe(5);
 });
 
@@ -132,18 +135,21 @@ test('adding the same item and option again adds to its row', async () => {
 test('clear empties the local cart and deletes only the given rows on the server', async () => {
   const model = new ShoppingCart();
   await model.get(false);
-  const c3 = cart().get('bomnal')?.c3;
+  const c3 = cart().get('bomnal')?.get('c3');
   await expect(model.clear(c3 ? [c3] : [])).resolves.toBe(true);
   expect(cart().size).toBe(0);
   // The rows not named come back at the next load.
   const reloaded = await new ShoppingCart().get(false);
-  expect(Object.keys(reloaded)).toEqual(['mooncloset']);
+  expect(reloaded.keySeq().toArray()).toEqual(['mooncloset']);
 });
 
 test('a synced price goes into the cart and back to the server', async () => {
   const model = new ShoppingCart();
   const loaded = await model.get(false);
-  const c2 = loaded.mooncloset.c2;
+  const c2 = loaded.get('mooncloset')?.get('c2');
+  if (!c2) {
+    throw new Error('seed row missing');
+  }
   const { body: prices } = await request.post({
     url: 'syncItemPrices',
     data: {
@@ -168,7 +174,7 @@ test('a synced price goes into the cart and back to the server', async () => {
   });
 
   await expect(model.updatePrice(prices)).resolves.toBe(true);
-  expect(cart().get('mooncloset')?.c2.price).toBe(now?.price);
+  expect(cart().get('mooncloset')?.get('c2')?.price).toBe(now?.price);
   expect(typeof getGlobalStateWithOneKey('cartItemLastSyncTime')).toBe(
     'number',
   );
@@ -184,7 +190,7 @@ test('a synced price goes into the cart and back to the server', async () => {
 
 test('a user with no cart, and a backend that does not answer, load nothing', async () => {
   signIn('u1002');
-  await expect(new ShoppingCart().get(true)).resolves.toEqual({});
+  expect((await new ShoppingCart().get(true)).size).toBe(0);
   pointServerAt('http://127.0.0.1:1/v2/');
   signIn();
   const model = new ShoppingCart();

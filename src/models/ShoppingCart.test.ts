@@ -61,7 +61,7 @@ function cartOf(...stores: [string, CartItem[]][]) {
   return OrderedMap<string, StoreCart>(
     stores.map(([brand, rows]) => [
       brand,
-      Object.fromEntries(rows.map(entry => [String(entry.id), entry])),
+      OrderedMap(rows.map(entry => [String(entry.id), entry])),
     ]),
   );
 }
@@ -69,7 +69,8 @@ function cartOf(...stores: [string, CartItem[]][]) {
 const cart = () =>
   getGlobalStateWithOneKey('cart') as OrderedMap<string, StoreCart>;
 const storeOrder = () => cart().keySeq().toArray();
-const rowIds = (brand: string) => Object.keys(cart().get(brand) ?? {});
+const rowIds = (brand: string) => cart().get(brand)?.keySeq().toArray() ?? [];
+const rowOf = (brand: string, id: string) => cart().get(brand)?.get(id);
 const flag = () => getGlobalStateWithOneKey('forceUpdateCart');
 
 /** Records which keys were written with a re-render, in order. */
@@ -107,9 +108,8 @@ afterEach(() => watcher.stop());
 describe('get', () => {
   test('a non-empty local cart answers without asking the server', async () => {
     updateGlobalState({ cart: cartOf(['a', [row('a', '1')]]) });
-    await expect(new ShoppingCart().get(true)).resolves.toEqual({
-      a: { '1': row('a', '1') },
-    });
+    const loaded = await new ShoppingCart().get(true);
+    expect(loaded.toJS()).toEqual({ a: { '1': row('a', '1') } });
     expect(api.get).not.toHaveBeenCalled();
     expect(watcher.seen).toEqual([]);
   });
@@ -120,7 +120,7 @@ describe('get', () => {
   ])('%s from the server writes and flips nothing', async (_, answer) => {
     api.get.mockResolvedValue(answer);
     const model = new ShoppingCart();
-    await expect(model.get(true)).resolves.toEqual({});
+    expect((await model.get(true)).size).toBe(0);
     expect(cart().size).toBe(0);
     expect(flag()).toBe(false);
     // Still empty, so the next call asks again.
@@ -140,7 +140,9 @@ describe('get', () => {
         a: { '1': row('a', '1'), '2': row('a', '2') },
       };
       api.get.mockResolvedValue(answer);
-      await expect(new ShoppingCart().get(notify)).resolves.toBe(answer);
+      const loaded = await new ShoppingCart().get(notify);
+      expect(loaded).toBe(cart());
+      expect(loaded.toJS()).toEqual(answer);
       expect(storeOrder()).toEqual(['b', 'a']);
       expect(rowIds('a')).toEqual(['1', '2']);
       expect(flag()).toBe(true);
@@ -179,7 +181,7 @@ describe('add', () => {
       ...(stores.some(([name]) => name === brand) ? [`${brand}0`] : []),
       'saved-9',
     ]);
-    expect(cart().get(brand)?.['saved-9']).toEqual({
+    expect(rowOf(brand, 'saved-9')).toEqual({
       ...sent,
       id: 'saved-9',
       count: 2,
@@ -194,16 +196,19 @@ describe('add', () => {
     await new ShoppingCart().add(sent);
     expect(storeOrder()).toEqual(['a']);
     expect(rowIds('a')).toEqual(['1', '2']);
-    expect(cart().get('a')?.['1'].count).toBe(4);
+    expect(rowOf('a', '1')?.count).toBe(4);
   });
 
   test.each([
     ['an empty answer', ''],
-    ['an answer without an id', { name: 'x' }],
-  ])('%s answers true and changes nothing', async (_, answer) => {
+    ['an answer without an id', { ...withoutId(row('a', '1')) }],
+    ['an answer with a null id', { ...row('a', '1'), id: null }],
+    ['an answer with an absurd count', { ...row('a', '1'), count: 1e9 }],
+    ['a list', [row('a', '1')]],
+  ])('%s answers false and changes nothing', async (_, answer) => {
     api.add.mockResolvedValue(answer);
     const before = cart();
-    await expect(new ShoppingCart().add(row('a', '1'))).resolves.toBe(true);
+    await expect(new ShoppingCart().add(row('a', '1'))).resolves.toBe(false);
     expect(cart()).toBe(before);
     expect(watcher.seen).toEqual([]);
   });
@@ -228,14 +233,14 @@ describe('count changes reach the cache only after an OK', () => {
     updateGlobalState({ cart: cartOf(['a', [row('a', '1', count)]]) });
     let cachedWhileWaiting = -1;
     api[method].mockImplementation(async () => {
-      cachedWhileWaiting = cart().get('a')?.['1'].count ?? -1;
+      cachedWhileWaiting = rowOf('a', '1')?.count ?? -1;
       return answer;
     });
     const result = await new ShoppingCart()[method](row('a', '1', count));
     expect(api[method]).toHaveBeenCalledWith({ id: '1' });
     expect(cachedWhileWaiting).toBe(count);
     expect(result).toBe(answer === OK ? OK : FAIL);
-    expect(cart().get('a')?.['1'].count).toBe(after);
+    expect(rowOf('a', '1')?.count).toBe(after);
     // Silent writes of the cart; only the flag notifies.
     expect(watcher.seen).toEqual(answer === OK ? ['forceUpdateCart'] : []);
   });
@@ -244,7 +249,7 @@ describe('count changes reach the cache only after an OK', () => {
     updateGlobalState({ cart: cartOf(['a', [row('a', '1', 4)]]) });
     api.increase.mockResolvedValue(OK);
     await new ShoppingCart().increase(row('a', '1', 1));
-    expect(cart().get('a')?.['1'].count).toBe(5);
+    expect(rowOf('a', '1')?.count).toBe(5);
   });
 
   test('decrease at one piece deletes the row and answers nothing', async () => {
@@ -268,7 +273,7 @@ describe('count changes reach the cache only after an OK', () => {
       ).resolves.toBe(FAIL);
       expect(api.decrease).not.toHaveBeenCalled();
       expect(api.delete).not.toHaveBeenCalled();
-      expect(cart().get('a')?.['1'].count).toBe(2);
+      expect(rowOf('a', '1')?.count).toBe(2);
     },
   );
 });
@@ -366,18 +371,34 @@ describe('count', () => {
 });
 
 describe('updatePrice', () => {
-  test.each([
-    ['an empty object', {}],
-    ['null', null],
-    ['the empty text of a failed sync', ''],
-  ])('%s only records the time, with a re-render', async (_, answer) => {
+  test('an empty object is a sync that changed nothing: the time, with a re-render', async () => {
     const before = cart();
-    await expect(new ShoppingCart().updatePrice(answer)).resolves.toBe(true);
+    await expect(new ShoppingCart().updatePrice({})).resolves.toBe(true);
     expect(getGlobalStateWithOneKey('cartItemLastSyncTime')).toBe(1_000_000);
     expect(cart()).toBe(before);
     expect(api.updateCartPrice).not.toHaveBeenCalled();
-    expect(watcher.seen).toEqual(['cartItemLastSyncTime']);
+    expect(watcher.seen).toEqual(['cart', 'cartItemLastSyncTime']);
   });
+
+  test.each([
+    ['the empty text of a failed sync request', ''],
+    ['null', null],
+    ['nothing', undefined],
+    ['a list', [1]],
+    ['a store that is not an object', { a: 5 }],
+    ['a row that is not an object', { a: { '1': 3 } }],
+  ])(
+    '%s is no sync: false, no time stamped, nothing written',
+    async (_, answer) => {
+      updateGlobalState({ cart: cartOf(['a', [row('a', '1')]]) });
+      const before = cart();
+      await expect(new ShoppingCart().updatePrice(answer)).resolves.toBe(false);
+      expect(cart()).toBe(before);
+      expect(getGlobalStateWithOneKey('cartItemLastSyncTime')).toBe('');
+      expect(api.updateCartPrice).not.toHaveBeenCalled();
+      expect(watcher.seen).toEqual([]);
+    },
+  );
 
   test('merges one new price into its row, records the time and sends the entry', async () => {
     updateGlobalState({
@@ -388,9 +409,9 @@ describe('updatePrice', () => {
     });
     const answer = { a: { '2': { id: '2', price: 12000 } } };
     await expect(new ShoppingCart().updatePrice(answer)).resolves.toBe(true);
-    expect(cart().get('a')?.['2']).toEqual({ ...row('a', '2'), price: 12000 });
-    expect(cart().get('a')?.['1']).toEqual(row('a', '1'));
-    expect(cart().get('b')).toEqual({ '3': row('b', '3') });
+    expect(rowOf('a', '2')).toEqual({ ...row('a', '2'), price: 12000 });
+    expect(rowOf('a', '1')).toEqual(row('a', '1'));
+    expect(cart().get('b')?.toJS()).toEqual({ '3': row('b', '3') });
     expect(storeOrder()).toEqual(['a', 'b']);
     expect(getGlobalStateWithOneKey('cartItemLastSyncTime')).toBe(1_000_000);
     // One notifying write of both keys, and no flag flip.
@@ -400,31 +421,57 @@ describe('updatePrice', () => {
     ]);
   });
 
-  test('sends every entry, store by store in the answer’s order; adds rows the cart lacks', async () => {
-    updateGlobalState({ cart: cartOf(['a', [row('a', '1')]]) });
+  test('rows and stores the cart no longer holds stay out; the rest goes in answer order', async () => {
+    updateGlobalState({ cart: cartOf(['a', [row('a', '1'), row('a', '2')]]) });
     const answer = {
-      b: { x: { price: 1 } },
-      a: { '1': { salePrice: 9000 }, y: { price: 2 } },
+      b: { x: { id: 'x', price: 1 } },
+      a: {
+        '1': { id: '1', salePrice: 9000 },
+        gone: { id: 'gone', price: 2 },
+        '2': { id: '2', price: 11000 },
+      },
     };
-    await new ShoppingCart().updatePrice(answer);
+    await expect(new ShoppingCart().updatePrice(answer)).resolves.toBe(true);
+    expect(storeOrder()).toEqual(['a']);
+    expect(rowIds('a')).toEqual(['1', '2']);
+    expect(rowOf('a', '1')?.salePrice).toBe(9000);
+    expect(rowOf('a', '2')?.price).toBe(11000);
     expect(api.updateCartPrice).toHaveBeenCalledWith([
-      { price: 1 },
-      { salePrice: 9000 },
-      { price: 2 },
+      { id: '1', salePrice: 9000 },
+      { id: '2', price: 11000 },
     ]);
-    expect(cart().get('a')?.['1'].salePrice).toBe(9000);
-    expect(cart().get('b')).toEqual({ x: { price: 1 } });
+  });
+
+  test('an answer naming only rows deleted meanwhile stamps the time and sends nothing', async () => {
+    updateGlobalState({ cart: cartOf(['a', [row('a', '1')]]) });
+    await expect(
+      new ShoppingCart().updatePrice({ a: { '9': { id: '9', price: 5 } } }),
+    ).resolves.toBe(true);
+    expect(rowIds('a')).toEqual(['1']);
+    expect(getGlobalStateWithOneKey('cartItemLastSyncTime')).toBe(1_000_000);
+    expect(api.updateCartPrice).not.toHaveBeenCalled();
   });
 
   test.each([
-    ['a list', [1]],
-    ['a store that is not an object', { a: 5 }],
-    ['a row that is not an object', { a: { '1': 3 } }],
-  ])('%s cannot be merged: false, nothing written', async (_, answer) => {
-    const before = cart();
-    await expect(new ShoppingCart().updatePrice(answer)).resolves.toBe(false);
-    expect(cart()).toBe(before);
-    expect(getGlobalStateWithOneKey('cartItemLastSyncTime')).toBe('');
+    ['a negative price', { price: -5 }, { price: null, salePrice: null }],
+    ['an absurd price', { price: 1e12 }, { price: null, salePrice: null }],
+    ['a price in words', { price: 'abc' }, { price: null, salePrice: null }],
+    ['a price as text', { price: '12000' }, { price: 12000, salePrice: null }],
+    [
+      'a negative sale price',
+      { salePrice: -1 },
+      { price: 10000, salePrice: null },
+    ],
+    ['a sale price of "0"', { salePrice: '0' }, { price: 10000, salePrice: 0 }],
+  ])('%s is refused or read as a number', async (_, entry, prices) => {
+    updateGlobalState({ cart: cartOf(['a', [row('a', '1')]]) });
+    await new ShoppingCart().updatePrice({ a: { '1': { id: '1', ...entry } } });
+    expect(rowOf('a', '1')).toMatchObject(prices);
+    // The server gets the prices as the cart took them.
+    const sent = api.updateCartPrice.mock.calls[0][0][0];
+    for (const field of Object.keys(entry)) {
+      expect(sent[field]).toBe(prices[field as keyof typeof prices]);
+    }
   });
 
   test('a failing price upload changes nothing locally', async () => {
@@ -434,7 +481,146 @@ describe('updatePrice', () => {
       new ShoppingCart().updatePrice({ a: { '1': { price: 5 } } }),
     ).resolves.toBe(true);
     await Promise.resolve();
-    expect(cart().get('a')?.['1'].price).toBe(5);
+    expect(rowOf('a', '1')?.price).toBe(5);
+  });
+});
+
+describe('rows from the server', () => {
+  test('malformed rows and stores are dropped; text counts are numbers', async () => {
+    api.get.mockResolvedValue({
+      a: {
+        '1': row('a', '1'),
+        nul: null,
+        noId: { ...row('a', 'x'), id: undefined },
+        '7': { ...row('a', '7'), count: 'many' },
+        '8': { ...row('a', '8'), count: -1 },
+        '2': { ...row('a', '2'), count: '2' },
+        other: { ...row('a', 'mismatch') },
+      },
+      b: 'not a store',
+      c: { '3': null },
+      d: {
+        '4': { ...row('d', '4'), price: -100, salePrice: 'x', type: 'header' },
+      },
+    });
+    const model = new ShoppingCart();
+    const loaded = await model.get(true);
+    expect(storeOrder()).toEqual(['a', 'd']);
+    expect(rowIds('a')).toEqual(['1', '2']);
+    expect(rowOf('a', '2')?.count).toBe(2);
+    expect(loaded.get('d')?.get('4')).toEqual({
+      ...row('d', '4'),
+      price: null,
+      salePrice: null,
+    });
+    await expect(model.count()).resolves.toBe(1 + 2 + 1);
+  });
+
+  test('count adds numbers, also for a count cached as text', async () => {
+    updateGlobalState({
+      cart: cartOf(
+        ['a', [row('a', '1', 2)]],
+        ['b', [{ ...row('b', '2'), count: '3' as unknown as number }]],
+      ),
+    });
+    await expect(new ShoppingCart().count()).resolves.toBe(5);
+  });
+
+  test('a row added to a store goes after its rows, also with integer-like ids', async () => {
+    updateGlobalState({
+      cart: cartOf(
+        ['a', [row('a', '20'), row('a', '10')]],
+        ['b', [row('b', '5')]],
+      ),
+    });
+    const sent = withoutId(row('b', 'new'));
+    api.add.mockResolvedValue({ ...sent, id: 3 });
+    await expect(new ShoppingCart().add(sent)).resolves.toBe(true);
+    expect(storeOrder()).toEqual(['b', 'a']);
+    expect(rowIds('b')).toEqual(['5', '3']);
+    expect(rowIds('a')).toEqual(['20', '10']);
+  });
+});
+
+describe('answers after the signed-in user changed change nothing', () => {
+  /** A promise resolved by hand. */
+  function deferred<T>() {
+    let resolve: (value: T) => void = () => undefined;
+    const promise = new Promise<T>(done => (resolve = done));
+    return { promise, resolve };
+  }
+
+  test.each([
+    ['logout', () => initGlobalStore()],
+    [
+      'another sign-in',
+      () => {
+        initGlobalStore();
+        updateGlobalState({ user: ImmutableMap({ id: 'u2' }) });
+      },
+    ],
+  ])(
+    'a late get after %s writes nothing; the next user loads their own',
+    async (_, change) => {
+      const late = deferred<unknown>();
+      api.get.mockReturnValueOnce(late.promise);
+      const model = new ShoppingCart();
+      const loading = model.get(true);
+      change();
+      late.resolve({ a: { '1': row('a', '1') } });
+      expect((await loading).size).toBe(0);
+      expect(cart().size).toBe(0);
+      expect(flag()).toBe(false);
+
+      api.get.mockResolvedValueOnce({ b: { '2': row('b', '2') } });
+      const next = new ShoppingCart();
+      await next.get(true);
+      expect(api.get).toHaveBeenLastCalledWith(next.userId);
+      expect(storeOrder()).toEqual(['b']);
+    },
+  );
+
+  test('a late add answers false and files nothing in the next user’s cart', async () => {
+    const late = deferred<unknown>();
+    api.add.mockReturnValueOnce(late.promise);
+    const sent = withoutId(row('a', '1'));
+    const adding = new ShoppingCart().add(sent);
+    initGlobalStore();
+    updateGlobalState({
+      user: ImmutableMap({ id: 'u2' }),
+      cart: cartOf(['b', [row('b', '2')]]),
+    });
+    late.resolve({ ...sent, id: '1' });
+    await expect(adding).resolves.toBe(false);
+    expect(storeOrder()).toEqual(['b']);
+  });
+
+  test('a late price sync writes no price and no time', async () => {
+    const model = new ShoppingCart();
+    initGlobalStore();
+    updateGlobalState({
+      user: ImmutableMap({ id: 'u2' }),
+      cart: cartOf(['a', [row('a', '1')]]),
+    });
+    await expect(
+      model.updatePrice({ a: { '1': { id: '1', price: 1 } } }),
+    ).resolves.toBe(false);
+    expect(rowOf('a', '1')?.price).toBe(10000);
+    expect(getGlobalStateWithOneKey('cartItemLastSyncTime')).toBe('');
+    expect(api.updateCartPrice).not.toHaveBeenCalled();
+  });
+
+  test('a late count change leaves the next user’s row alone', async () => {
+    const late = deferred<unknown>();
+    api.increase.mockReturnValueOnce(late.promise);
+    const counting = new ShoppingCart().increase(row('a', '1'));
+    updateGlobalState({
+      user: ImmutableMap({ id: 'u2' }),
+      cart: cartOf(['a', [row('a', '1', 2)]]),
+    });
+    late.resolve(OK);
+    await expect(counting).resolves.toBe(FAIL);
+    expect(rowOf('a', '1')?.count).toBe(2);
   });
 });
 

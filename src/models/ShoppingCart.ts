@@ -7,6 +7,7 @@ import {
   useUpdateGlobalState as notifyWrite,
 } from '../store/GlobalState';
 import { nowInUtc9 } from '../utils/clock';
+import { toStorePrice } from '../utils/getPrice';
 import { toggleForceUpdateCart } from './toggleForceUpdateCart';
 
 export { toggleForceUpdateCart };
@@ -33,8 +34,8 @@ export interface CartItem {
 /** A row as the purchase bar sends it: the server gives the id. */
 export type NewCartItem = Omit<CartItem, 'id'>;
 
-/** Cart item id -> row, in the server's order. */
-export type StoreCart = Record<string, CartItem>;
+/** Cart item id (as text) -> row, in the server's order. */
+export type StoreCart = OrderedMap<string, CartItem>;
 
 /** The global `cart`: store name -> that store's rows, stores in display order. */
 export type Cart = OrderedMap<string, StoreCart>;
@@ -51,51 +52,148 @@ export const FAIL = false;
 export const CART_KEY = 'cart';
 export const CART_SYNC_TIME_KEY = 'cartItemLastSyncTime';
 
+/** The counters hold a row between 1 and 5 pieces. */
+export const MAX_CART_COUNT = 5;
+
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const hasKeys = (value: unknown): value is Record<string, unknown> =>
   isPlainObject(value) && Object.keys(value).length > 0;
 
+const isId = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value !== '') ||
+  (typeof value === 'number' && Number.isFinite(value));
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+    ? String(value)
+    : '';
+
+// Missing stays null; a refused price (negative, absurd, words) becomes null
+// too, so the row shows no price and adds nothing.
+const priceOf = (value: unknown): number | null =>
+  value === null || value === undefined ? null : toStorePrice(value);
+
+/**
+ * A row from outside (the server, a sync answer) as a sound CartItem, or null
+ * when it cannot be one: not an object, no id, or no whole count of 1 to 5.
+ * A count given as text is read as its number; prices go through
+ * toStorePrice. `brand` fills in the store name when the row lacks its own.
+ */
+export function toCartRow(value: unknown, brand?: string): CartItem | null {
+  if (!isPlainObject(value) || !isId(value.id)) {
+    return null;
+  }
+  const count =
+    typeof value.count === 'string' && value.count.trim() !== ''
+      ? Number(value.count)
+      : value.count;
+  if (
+    typeof count !== 'number' ||
+    !Number.isInteger(count) ||
+    count < 1 ||
+    count > MAX_CART_COUNT
+  ) {
+    return null;
+  }
+  const ownBrand =
+    typeof value.brand === 'string' && value.brand !== '' ? value.brand : brand;
+  if (ownBrand === undefined) {
+    return null;
+  }
+  // Only the row's own fields: anything else (a `type`, say) stays out.
+  return {
+    id: value.id,
+    brand: ownBrand,
+    itemId: textOf(value.itemId),
+    name: textOf(value.name),
+    profile: textOf(value.profile),
+    price: priceOf(value.price),
+    salePrice: priceOf(value.salePrice),
+    url: textOf(value.url),
+    option: textOf(value.option),
+    originalOption: textOf(value.originalOption),
+    count,
+  };
+}
+
+/** A server answer (store -> id -> row) as a cart; malformed rows left out. */
+function cartFromAnswer(answer: Record<string, unknown>): Cart {
+  const stores: [string, StoreCart][] = [];
+  for (const [brand, rows] of Object.entries(answer)) {
+    if (!isPlainObject(rows)) {
+      continue;
+    }
+    const sound: [string, CartItem][] = [];
+    for (const [key, value] of Object.entries(rows)) {
+      const row = toCartRow(value, brand);
+      // The key is how the page finds the row again: it must be the id.
+      if (row && String(row.id) === key) {
+        sound.push([key, row]);
+      }
+    }
+    if (sound.length > 0) {
+      stores.push([brand, OrderedMap(sound)]);
+    }
+  }
+  return OrderedMap(stores);
+}
+
 function readCart(): Cart {
   const cart = getGlobalStateWithOneKey(CART_KEY);
-  return OrderedMap.isOrderedMap(cart) ? (cart as Cart) : OrderedMap();
+  if (!OrderedMap.isOrderedMap(cart)) {
+    return OrderedMap();
+  }
+  const stores = cart as OrderedMap<string, unknown>;
+  if (stores.every(rows => OrderedMap.isOrderedMap(rows))) {
+    return stores as Cart;
+  }
+  // A store written as a plain object (id -> row) is read in its key order.
+  return stores
+    .filter(rows => OrderedMap.isOrderedMap(rows) || isPlainObject(rows))
+    .map(rows =>
+      OrderedMap.isOrderedMap(rows)
+        ? (rows as StoreCart)
+        : OrderedMap(Object.entries(rows as Record<string, CartItem>)),
+    );
 }
+
+const currentUserId = (): unknown =>
+  getGlobalStateWithOneKey(['user', 'id'], true);
 
 function removeRow(cart: Cart, brand: string, id: string): Cart {
   const rows = cart.get(brand);
-  if (!rows || !Object.hasOwn(rows, id)) {
+  if (!rows || !rows.has(id)) {
     return cart;
   }
-  const rest = { ...rows };
-  delete rest[id];
-  return Object.keys(rest).length === 0
-    ? cart.remove(brand)
-    : cart.set(brand, rest);
+  const rest = rows.remove(id);
+  return rest.size === 0 ? cart.remove(brand) : cart.set(brand, rest);
 }
 
 function changeCount(cart: Cart, item: CartItem, by: number): Cart {
+  const key = String(item.id);
   const rows = cart.get(item.brand);
-  const row = rows?.[item.id];
+  const row = rows?.get(key);
   if (!rows || !row) {
     return cart;
   }
-  return cart.set(item.brand, {
-    ...rows,
-    [item.id]: { ...row, count: row.count + by },
-  });
+  return cart.set(item.brand, rows.set(key, { ...row, count: row.count + by }));
 }
 
 /**
  * The server-side cart through its local copy in the global `cart`. Loads
  * from the server only while the copy is empty; writes count changes after
- * the server agreed, deletions before it is told.
+ * the server agreed, deletions before it is told. An answer that lands after
+ * the signed-in user changed writes nothing: the next user's cart is theirs.
  */
 export class ShoppingCart {
   userId: unknown;
 
   constructor() {
-    this.userId = getGlobalStateWithOneKey(['user', 'id'], true);
+    this.userId = currentUserId();
   }
 
   _cache(): Cart {
@@ -104,6 +202,11 @@ export class ShoppingCart {
 
   _isEmpty(): boolean {
     return this._cache().size === 0;
+  }
+
+  /** Still the user this model's requests were made for. */
+  _sameUser(): boolean {
+    return currentUserId() === this.userId;
   }
 
   _updateCache(transform: (cart: Cart) => Cart, notify = false): void {
@@ -116,24 +219,21 @@ export class ShoppingCart {
     toggleForceUpdateCart();
   }
 
-  /** The cart as store name -> rows; asks the server only while it is empty. */
-  async get(notify = false): Promise<Record<string, StoreCart>> {
+  /** The cart, store name -> rows; asks the server only while it is empty. */
+  async get(notify = false): Promise<Cart> {
     if (!this._isEmpty()) {
-      return this._cache().toObject();
+      return this._cache();
     }
     const answer = await cartApi.get(this.userId);
-    if (!hasKeys(answer)) {
-      return {};
+    if (!this._sameUser() || !hasKeys(answer)) {
+      return OrderedMap();
     }
-    // Store maps that are not objects cannot hold rows: leave them out.
-    const stores = Object.entries(answer).filter(
-      (entry): entry is [string, StoreCart] => hasKeys(entry[1]),
-    );
-    if (stores.length === 0) {
-      return {};
+    const loaded = cartFromAnswer(answer);
+    if (loaded.size === 0) {
+      return loaded;
     }
-    this._updateCache(() => OrderedMap(stores), notify);
-    return answer as Record<string, StoreCart>;
+    this._updateCache(() => loaded, notify);
+    return loaded;
   }
 
   /** Saves the row on the server, then files it first under its store. */
@@ -144,24 +244,28 @@ export class ShoppingCart {
     } catch {
       return false;
     }
-    // A row without an id could not be found again: file nothing.
-    if (isPlainObject(saved) && saved.id !== undefined && saved.id !== null) {
-      const row = saved as unknown as CartItem;
-      const key = String(row.id);
-      const brand = item.brand;
-      this._updateCache(cart => {
-        const rows = { ...(cart.get(brand) ?? {}), [key]: row };
-        return OrderedMap<string, StoreCart>([[brand, rows]]).concat(
-          cart.remove(brand),
-        );
-      }, true);
+    const brand = item.brand;
+    // A row without an id could not be found again: nothing is filed.
+    const row = toCartRow(saved, brand);
+    if (!row || !this._sameUser()) {
+      return false;
     }
+    const key = String(row.id);
+    this._updateCache(cart => {
+      const rows = (cart.get(brand) ?? OrderedMap<string, CartItem>()).set(
+        key,
+        row,
+      );
+      return OrderedMap<string, StoreCart>([[brand, rows]]).concat(
+        cart.remove(brand),
+      );
+    }, true);
     return true;
   }
 
   async increase(item: CartItem): Promise<boolean> {
     const result = await cartApi.increase({ id: item.id });
-    if (result !== OK) {
+    if (result !== OK || !this._sameUser()) {
       return FAIL;
     }
     this._updateCache(cart => changeCount(cart, item, 1));
@@ -173,7 +277,7 @@ export class ShoppingCart {
     const n = item.count - 1;
     if (n > 0) {
       const result = await cartApi.decrease({ id: item.id });
-      if (result !== OK) {
+      if (result !== OK || !this._sameUser()) {
         return FAIL;
       }
       this._updateCache(cart => changeCount(cart, item, -1));
@@ -213,9 +317,10 @@ export class ShoppingCart {
       await this.get(false);
       let pieces = 0;
       this._cache().forEach(rows => {
-        for (const row of Object.values(rows)) {
-          pieces += row.count;
-        }
+        rows.forEach(row => {
+          const count = Number(row.count);
+          pieces += Number.isFinite(count) ? count : 0;
+        });
       });
       return pieces;
     } catch {
@@ -224,21 +329,17 @@ export class ShoppingCart {
   }
 
   /**
-   * Merges a price-sync answer into the cart and stamps the sync time, in one
-   * notifying write; then hands the entries to the server without waiting.
+   * Merges a price-sync answer into the rows the cart still holds and stamps
+   * the sync time, in one notifying write; then hands the merged entries to
+   * the server without waiting. A failed sync ("" or nothing) is no sync:
+   * false, and no time is stamped, so the next need asks again.
    */
   async updatePrice(prices: unknown): Promise<boolean> {
-    const stamp = nowInUtc9().getTime();
-    if (prices === '' || prices === null || prices === undefined) {
-      notifyWrite({ [CART_SYNC_TIME_KEY]: stamp });
-      return true;
-    }
-    if (!isPlainObject(prices) || !Object.values(prices).every(isPlainObject)) {
+    if (!this._sameUser() || !isPlainObject(prices)) {
       return false;
     }
-    if (Object.keys(prices).length === 0) {
-      notifyWrite({ [CART_SYNC_TIME_KEY]: stamp });
-      return true;
+    if (!Object.values(prices).every(isPlainObject)) {
+      return false;
     }
     const answer = prices as CartPrices;
     if (
@@ -248,20 +349,44 @@ export class ShoppingCart {
     ) {
       return false;
     }
+    const stamp = nowInUtc9().getTime();
     let cart = this._cache();
     const entries: CartPriceEntry[] = [];
     for (const [brand, rows] of Object.entries(answer)) {
-      const merged: StoreCart = { ...(cart.get(brand) ?? {}) };
-      for (const [id, entry] of Object.entries(rows)) {
-        merged[id] = { ...merged[id], ...entry } as CartItem;
-        entries.push(entry);
+      let held = cart.get(brand);
+      if (!held) {
+        continue;
       }
-      cart = cart.set(brand, merged);
+      for (const [key, entry] of Object.entries(rows)) {
+        const old = held.get(key);
+        // A row deleted meanwhile, or one the cart never had, stays out.
+        const merged = old && toCartRow({ ...old, ...entry, id: old.id });
+        if (!merged) {
+          continue;
+        }
+        held = held.set(key, merged);
+        entries.push(soundEntry(entry, merged));
+      }
+      cart = cart.set(brand, held);
     }
     notifyWrite({ [CART_KEY]: cart, [CART_SYNC_TIME_KEY]: stamp });
-    cartApi.updateCartPrice(entries).catch(() => undefined);
+    if (entries.length > 0) {
+      cartApi.updateCartPrice(entries).catch(() => undefined);
+    }
     return true;
   }
+}
+
+/** The entry as sent on: its prices as the cart took them. */
+function soundEntry(entry: CartPriceEntry, merged: CartItem): CartPriceEntry {
+  const sent: CartPriceEntry = { ...entry };
+  if ('price' in entry) {
+    sent.price = merged.price;
+  }
+  if ('salePrice' in entry) {
+    sent.salePrice = merged.salePrice;
+  }
+  return sent;
 }
 
 export default ShoppingCart;

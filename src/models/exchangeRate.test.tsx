@@ -10,7 +10,11 @@ import {
   useGlobalState,
 } from '../store/GlobalState';
 import { User } from './User';
-import { needToRequestRate, requestExchangeRate } from './exchangeRate';
+import {
+  isUsableRate,
+  needToRequestRate,
+  requestExchangeRate,
+} from './exchangeRate';
 
 jest.mock('../api/client/request', () => ({
   __esModule: true,
@@ -87,6 +91,42 @@ describe('requestExchangeRate', () => {
     expect(getGlobalStateWithOneKey('exchangeRate')).toBe(170);
   });
 
+  test.each([
+    ['0', { rate: 0 }],
+    ['a negative rate', { rate: -5 }],
+    ['a text', { rate: 'abc' }],
+    ['null', { rate: null }],
+    ['no rate field', { other: 1 }],
+  ])(
+    'an answer with %s is not stored or stamped; the next call asks again',
+    async (_label, body) => {
+      get.mockResolvedValue({ body, status: 200 });
+      const onError = jest.fn();
+      await requestExchangeRate({ onError, updateGlobal: true });
+      expect(onError).toHaveBeenCalledTimes(1);
+      expect(getGlobalStateWithOneKey('exchangeRate')).toBe(0);
+      expect(getGlobalStateWithOneKey('exchangeRateLastRequestTime')).toBe(
+        '',
+      );
+      expect(needToRequestRate()).toBe(true);
+
+      answerRate(180);
+      await requestExchangeRate();
+      expect(get).toHaveBeenCalledTimes(2);
+      expect(getGlobalStateWithOneKey('exchangeRate')).toBe(180);
+    },
+  );
+
+  test('a bad answer after a good one keeps the good rate and its stamp', async () => {
+    answerRate(180);
+    await requestExchangeRate();
+    now += 3600_000;
+    get.mockResolvedValue({ body: { rate: -1 }, status: 200 });
+    await requestExchangeRate();
+    expect(getGlobalStateWithOneKey('exchangeRate')).toBe(180);
+    expect(getGlobalStateWithOneKey('exchangeRateLastRequestTime')).toBe(START);
+  });
+
   test('never rejects, also without onError or with a throwing one', async () => {
     get.mockRejectedValue({ errorBody: '' });
     await expect(requestExchangeRate()).resolves.toBeUndefined();
@@ -108,6 +148,20 @@ describe('requestExchangeRate', () => {
     await requestExchangeRate();
     expect(get).toHaveBeenCalledTimes(2);
   });
+});
+
+test.each([
+  [180, true],
+  [0.5, true],
+  [0, false],
+  [-5, false],
+  ['180', false],
+  [Number.NaN, false],
+  [Number.POSITIVE_INFINITY, false],
+  [null, false],
+  [undefined, false],
+])('isUsableRate(%p) is %p', (rate, usable) => {
+  expect(isUsableRate(rate)).toBe(usable);
 });
 
 describe('needToRequestRate', () => {

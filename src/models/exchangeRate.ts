@@ -24,6 +24,11 @@ export function needToRequestRate(): boolean {
   return Math.floor((now - Number(stored)) / 1000) >= RATE_MAX_AGE_SECONDS;
 }
 
+/** A rate the app can divide by: a finite number above 0. */
+export function isUsableRate(rate: unknown): rate is number {
+  return typeof rate === 'number' && Number.isFinite(rate) && rate > 0;
+}
+
 function doNothing(): void {}
 
 export interface RequestExchangeRateOptions {
@@ -32,7 +37,10 @@ export interface RequestExchangeRateOptions {
   updateGlobal?: boolean;
 }
 
-/** Refreshes the rate when due. Never fails; a failed fetch writes nothing. */
+/**
+ * Refreshes the rate when due. Never fails; a failed fetch, or an answer
+ * without a usable rate, writes nothing.
+ */
 export async function requestExchangeRate({
   onError = doNothing,
   updateGlobal = false,
@@ -41,7 +49,11 @@ export async function requestExchangeRate({
     if (!needToRequestRate()) {
       return;
     }
-    const rate = await getExchangeRate();
+    const rate: unknown = await getExchangeRate();
+    // Not stored, not stamped: the next need asks again.
+    if (!isUsableRate(rate)) {
+      throw new Error('exchange rate answer without a usable rate');
+    }
     const values = {
       exchangeRate: rate,
       exchangeRateLastRequestTime: nowInUtc9().getTime(),

@@ -24,6 +24,10 @@ export interface EmptyAnimationPageProps {
   before?: ReactNode;
   // Shown under the animation.
   children?: ReactNode;
+  // For a screen whose look differs: merged over the defaults.
+  closeStyle?: StyleProp<ViewStyle>;
+  closeIconSize?: number;
+  closeIconColor?: string;
 }
 
 /** A full page with a close in the corner and a looping animation in the middle. */
@@ -36,6 +40,9 @@ export default function EmptyAnimationPage({
   animationTestID,
   before,
   children,
+  closeStyle,
+  closeIconSize = moderateVerticalScale(24),
+  closeIconColor = '#000',
 }: EmptyAnimationPageProps) {
   return (
     <View style={styles.page} testID={testID}>
@@ -47,13 +54,13 @@ export default function EmptyAnimationPage({
           accessibilityLabel="关闭"
           hitSlop={10}
           onPress={onClose}
-          style={styles.close}
+          style={[styles.close, closeStyle]}
         >
           <Icon
             name="close"
             type="FontAwesome"
-            size={moderateVerticalScale(24)}
-            color="#000"
+            size={closeIconSize}
+            color={closeIconColor}
           />
         </Pressable>
       )}

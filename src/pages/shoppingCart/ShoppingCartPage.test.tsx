@@ -1,4 +1,5 @@
 import React from 'react';
+import { Map as ImmutableMap } from 'immutable';
 import { StyleSheet } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -8,14 +9,16 @@ import * as cartApi from '../../api/shoppingCart';
 import { currentPopup, hidePopup } from '../../components/popup/popup';
 import { ShoppingCart, type CartItem } from '../../models/ShoppingCart';
 import {
+  getGlobalStateWithOneKey,
   initGlobalStore,
   removeALLGlobalState,
   updateGlobalState,
   useUpdateGlobalState as notifyWrite,
 } from '../../store/GlobalState';
 import { nowInUtc9 } from '../../utils/clock';
+import { requestExchangeRate } from '../../models/exchangeRate';
 import ShoppingCartPage from './ShoppingCartPage';
-import { cartItem, cartOf } from './testRows';
+import { cartItem, cartOf } from './testRows.fixtures';
 
 jest.mock('../../models/ShoppingCart', () => {
   const model = {
@@ -28,11 +31,18 @@ jest.mock('../../models/ShoppingCart', () => {
   return { ShoppingCart: jest.fn(() => model) };
 });
 jest.mock('../../models/exchangeRate', () => ({
+  ...jest.requireActual('../../models/exchangeRate'),
   requestExchangeRate: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('../../api/shoppingCart', () => ({
   requestSyncItemPrices: jest.fn(),
+  updateCartPrice: jest.fn(() => Promise.resolve(true)),
 }));
+
+// The model's own price merge, over the global cart that `get` answers from.
+const { ShoppingCart: RealShoppingCart } = jest.requireActual<
+  typeof import('../../models/ShoppingCart')
+>('../../models/ShoppingCart');
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 // The library's swipe needs measured widths, which jest has not: the row's
 // actions are drawn open beside its content, so their wiring can be pressed.
@@ -95,7 +105,7 @@ async function open(...rows: CartItem[]) {
     exchangeRate: 180,
     cartItemLastSyncTime: nowInUtc9().getTime(),
   });
-  model.get.mockResolvedValue(cartOf(...rows));
+  updateGlobalState({ cart: cartOf(...rows) });
   await render(<ShoppingCartPage />, { wrapper: InHomeStack });
   await settle();
 }
@@ -116,8 +126,26 @@ beforeEach(() => {
   model.increase.mockResolvedValue(true);
   model.decrease.mockResolvedValue(true);
   model.delete.mockResolvedValue(undefined);
-  model.updatePrice.mockResolvedValue(true);
+  // The endpoint's failure value, unless a test answers otherwise.
+  requestSync.mockResolvedValue('');
+  model.get.mockImplementation(async () => getGlobalStateWithOneKey('cart'));
+  updateGlobalState({ user: ImmutableMap({ id: 'u1' }) });
+  const real = new RealShoppingCart();
+  model.updatePrice.mockImplementation(answer => real.updatePrice(answer));
 });
+
+/** A promise resolved by hand. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>(done => (resolve = done));
+  return { promise, resolve };
+}
+
+/** Makes the next price sync due. */
+const syncDue = () =>
+  act(async () => {
+    notifyWrite({ cartItemLastSyncTime: nowInUtc9().getTime() - 3600_000 });
+  });
 afterEach(() => jest.useRealTimers());
 afterAll(() => removeALLGlobalState());
 
@@ -145,6 +173,21 @@ describe('rows', () => {
     expect(screen.getByText('¥20')).toBeTruthy();
     expect(payText()).toBe('结算 [共20元]');
   });
+
+  test.each([0, '0'])(
+    'a sale price of %p is no sale: one amount, nothing struck',
+    async salePrice => {
+      await open(
+        cartItem('1', 'A', {
+          price: 1800,
+          salePrice: salePrice as unknown as number,
+        }),
+      );
+      expect(screen.getByText('¥10')).toBeTruthy();
+      expect(screen.queryByText('10')).toBeNull();
+      expect(payText()).toBe('结算 [共10元]');
+    },
+  );
 
   test('a row without a price shows the no-price layer and adds nothing', async () => {
     await open(cartItem('1', 'A'), cartItem('2', 'A', { price: null }));
@@ -246,9 +289,8 @@ describe('delete', () => {
   test('a reload with new row objects closes the swiped rows', async () => {
     await open(cartItem('1', 'A'));
     mockClose.mockClear();
-    model.get.mockResolvedValue(cartOf(cartItem('1', 'A', { count: 2 })));
     await act(async () => {
-      notifyWrite({ cart: 'reloaded' });
+      notifyWrite({ cart: cartOf(cartItem('1', 'A', { count: 2 })) });
     });
     await settle();
     expect(mockClose).toHaveBeenCalled();
@@ -312,15 +354,15 @@ describe('pay', () => {
     });
   });
 
-  test('a due sync that fails shows "无法获取最新价格" and stays', async () => {
+  test('a due sync that fails shows "无法获取最新价格" and stays; the next press asks again', async () => {
     await open(cartItem('1', 'A'));
-    await act(async () => {
-      notifyWrite({ cartItemLastSyncTime: nowInUtc9().getTime() - 3600_000 });
-    });
-    requestSync.mockRejectedValue(new Error('down'));
+    await syncDue();
+    const lastSync = getGlobalStateWithOneKey('cartItemLastSyncTime');
     await press('cart-pay');
     await settle();
     expect(requestSync).toHaveBeenCalledTimes(1);
+    // A failed sync is no sync: no time is stamped.
+    expect(getGlobalStateWithOneKey('cartItemLastSyncTime')).toBe(lastSync);
     expect(currentPopup()).toMatchObject({
       type: 'Danger',
       title: '无法获取最新价格',
@@ -329,6 +371,102 @@ describe('pay', () => {
     });
     expect(currentPopup()?.callback).toBeUndefined();
     expect(mockNavigate).not.toHaveBeenCalled();
+    hidePopup();
+    await press('cart-pay');
+    await settle();
+    expect(requestSync).toHaveBeenCalledTimes(2);
+    expect(mockNavigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('pay after a sync', () => {
+  test('hands on the synced rows and total, and "提示" for a row the sync left without a price', async () => {
+    const a = cartItem('1', 'A');
+    const b = cartItem('2', 'A');
+    await open(a, b);
+    expect(payText()).toBe('结算 [共20元]');
+    await syncDue();
+    requestSync.mockResolvedValue({
+      A: { '1': { id: '1', price: 5400 }, '2': { id: '2', price: 0 } },
+    });
+    await press('cart-pay');
+    await settle();
+    expect(requestSync).toHaveBeenCalledTimes(1);
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(currentPopup()?.title).toBe('提示');
+    await act(async () => currentPopup()?.callback?.());
+    expect(mockNavigate).toHaveBeenCalledWith('payPage', {
+      items: [expect.objectContaining({ id: '1', price: 5400, chnPrice: 30 })],
+      totalPrice: 30,
+    });
+    expect(payText()).toBe('结算 [共30元]');
+  });
+
+  test('a second press while the first one’s sync runs does nothing', async () => {
+    await open(cartItem('1', 'A'));
+    await syncDue();
+    const answer = deferred<unknown>();
+    requestSync.mockReturnValue(answer.promise);
+    await fireEvent.press(screen.getByTestId('cart-pay'));
+    expect(screen.getByText('同步最新价格中')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('cart-pay'));
+    await fireEvent.press(screen.getByTestId('cart-refresh'));
+    expect(requestSync).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      answer.resolve({ A: { '1': { id: '1', price: 3600 } } });
+    });
+    await settle();
+    await settle();
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
+    expect(mockNavigate).toHaveBeenCalledWith('payPage', {
+      items: [expect.objectContaining({ id: '1', price: 3600 })],
+      totalPrice: 20,
+    });
+    expect(currentPopup()).toBeNull();
+    expect(showMessage).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('cart-loading')).toBeNull();
+  });
+
+  test('without a usable exchange rate prices show "-" and payment is refused', async () => {
+    await open(cartItem('1', 'A'));
+    await act(async () => {
+      notifyWrite({ exchangeRate: 0 });
+    });
+    await act(async () => {
+      notifyWrite({ cart: cartOf(cartItem('1', 'A')) });
+    });
+    await settle();
+    expect(payText()).toBe('结算 [共-元]');
+    expect(screen.getByText('¥-')).toBeTruthy();
+    await press('cart-pay');
+    await settle();
+    // Asked again at the press, and still without a rate.
+    expect(requestExchangeRate).toHaveBeenLastCalledWith({
+      updateGlobal: true,
+    });
+    expect(currentPopup()).toMatchObject({
+      type: 'Danger',
+      title: '提示',
+      textBody: '无法确认汇率,请检查网络连接',
+    });
+    expect(mockNavigate).not.toHaveBeenCalled();
+  });
+
+  test('a rate that arrives at the press lets payment go on', async () => {
+    await open(cartItem('1', 'A'));
+    await act(async () => {
+      notifyWrite({ exchangeRate: 0 });
+    });
+    jest.mocked(requestExchangeRate).mockImplementationOnce(async () => {
+      notifyWrite({ exchangeRate: 180 });
+    });
+    await press('cart-pay');
+    await settle();
+    expect(currentPopup()).toBeNull();
+    expect(mockNavigate).toHaveBeenCalledWith('payPage', {
+      items: [expect.objectContaining({ id: '1' })],
+      totalPrice: 10,
+    });
   });
 });
 
@@ -347,12 +485,16 @@ describe('refresh', () => {
     await act(async () => {
       notifyWrite({ cartItemLastSyncTime: '' });
     });
-    requestSync.mockRejectedValue(new Error('down'));
     await press('cart-refresh');
     await settle();
+    expect(requestSync).toHaveBeenCalledTimes(1);
     expect(showMessage).toHaveBeenCalledWith(
       expect.objectContaining({ message: '同步价格失败' }),
     );
+    expect(showMessage).not.toHaveBeenCalledWith(
+      expect.objectContaining({ message: '已同步到最新价格' }),
+    );
+    expect(getGlobalStateWithOneKey('cartItemLastSyncTime')).toBe('');
   });
 
   test('the back button goes back', async () => {

@@ -52,6 +52,11 @@ export default function ShoppingCartPage() {
     [needToUpdatePrice, syncItemPrice],
   );
 
+  const getCartRows = useCallback(
+    () => dataProvider().getAllData() as CartRow[],
+    [dataProvider],
+  );
+
   const footerHeight = bottomInset() + moderateVerticalScale(70);
   const renderFooter = useCallback(
     () => <View style={{ height: footerHeight }} />,
@@ -90,7 +95,7 @@ export default function ShoppingCartPage() {
           {list}
         </StickyContainer>
         <CartBottomBar
-          cartRows={provider.getAllData() as CartRow[]}
+          getCartRows={getCartRows}
           totalPrice={totalPrice}
           onPriceUpdateHandler={onPriceUpdateHandler}
         />

@@ -5,13 +5,15 @@ import {
   buildIndexes,
   calculateTotalPrice,
   formatHandler,
+  isPayable,
   needToUpdatePrice,
+  unitPrice,
   removeRange,
   syncCartItemPrices,
   type CartItemRow,
   type CartRow,
 } from './cartRows';
-import { cartItem, cartOf } from './testRows';
+import { cartItem, cartOf } from './testRows.fixtures';
 
 jest.mock('../../api/shoppingCart', () => ({
   requestSyncItemPrices: jest.fn(),
@@ -102,10 +104,15 @@ describe('calculateTotalPrice', () => {
     ['price 0 with a sale price', { price: 0, salePrice: 900 }, 0],
     ['a negative price', { price: -1000, salePrice: null }, 0],
     ['a smaller sale price', { price: 1000, salePrice: 900, count: 2 }, 10],
+    ['a sale price of 0', { price: 1000, salePrice: 0 }, 6],
+    ['a sale price of "0"', { price: 1000, salePrice: '0' }, 6],
+    ['a negative sale price', { price: 1000, salePrice: -900 }, 6],
+    ['an absurd price', { price: 1e12, salePrice: null }, 0],
+    ['a sale price as text', { price: 1000, salePrice: '900' }, 5],
     // 270 / 180 = 1.5: halves go up.
     ['a half', { price: 270, salePrice: null }, 2],
   ])('a row with %s adds %s', (_, fields, total) => {
-    expect(totalOf(item('1', 'A', fields))).toBe(total);
+    expect(totalOf(item('1', 'A', fields as Partial<CartItem>))).toBe(total);
   });
 
   test('sums rows across stores and skips headers and rows without a price', () => {
@@ -121,6 +128,33 @@ describe('calculateTotalPrice', () => {
   test('no rows total 0', () => {
     expect(calculateTotalPrice([], at180)).toBe(0);
   });
+});
+
+describe('the sale and payable rules', () => {
+  test.each([
+    [{ price: 1000, salePrice: null }, true, 1000],
+    [{ price: 1000, salePrice: 0 }, true, 1000],
+    [{ price: 1000, salePrice: '0' }, true, 1000],
+    [{ price: 1000, salePrice: -5 }, true, 1000],
+    [{ price: 1000, salePrice: 800 }, true, 800],
+    [{ price: 0, salePrice: 800 }, false, 800],
+    [{ price: -5, salePrice: null }, false, -5],
+    [{ price: 1e12, salePrice: null }, false, 1e12],
+    [{ price: 'abc', salePrice: null }, false, 'abc'],
+    [{ price: null, salePrice: null }, false, null],
+  ])('%o: payable %s, one piece at %p', (prices, payable, unit) => {
+    const row = prices as unknown as CartItem;
+    expect(isPayable(row)).toBe(payable);
+    expect(unitPrice(row)).toBe(unit);
+  });
+});
+
+test('rows keep the cart order, also with integer-like ids', () => {
+  const { rows } = formatHandler(
+    cartOf(item('20', 'B'), item('10', 'B'), item('3', 'A')),
+    at180,
+  );
+  expect(ids(rows)).toEqual(['B', '20', '10', 'A', '3']);
 });
 
 describe('needToUpdatePrice', () => {

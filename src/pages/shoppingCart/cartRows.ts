@@ -1,10 +1,12 @@
 import { requestSyncItemPrices } from '../../api/shoppingCart';
-import type { CartItem, StoreCart } from '../../models/ShoppingCart';
+import { OrderedMap } from 'immutable';
+import type { Cart, CartItem } from '../../models/ShoppingCart';
 import { nowInUtc9 } from '../../utils/clock';
 import {
+  effectivePrice,
   getPrice,
-  isPriceSet,
   toPriceNumber,
+  toStorePrice,
   type PriceValue,
 } from '../../utils/getPrice';
 import { secureProfile } from './secureProfile';
@@ -38,14 +40,14 @@ export function isItemRow(row: CartRow): row is CartItemRow {
   return row.type === undefined;
 }
 
-/** A row can be paid for only with a list price above 0. */
-export function isPayable(row: CartItemRow): boolean {
-  return toPriceNumber(row.price) > 0;
+/** A row can be paid for only with a sound list price above 0. */
+export function isPayable(row: Pick<CartItem, 'price'>): boolean {
+  return (toStorePrice(row.price) ?? 0) > 0;
 }
 
-/** The store price of one piece: the sale price when there is one. */
+/** The store price of one piece: the sale price when it is above 0. */
 export function unitPrice(row: Pick<CartItem, 'price' | 'salePrice'>) {
-  return isPriceSet(row.salePrice) ? row.salePrice : row.price;
+  return effectivePrice(row.price, row.salePrice);
 }
 
 /** Store price times pieces; 0 for a price that is not set. */
@@ -56,18 +58,18 @@ export function amountOf(price: PriceValue, count: number): number {
 
 /** Cart (store name -> rows) to list rows with sticky store headers. */
 export function formatHandler(
-  cart: Record<string, StoreCart>,
+  cart: Cart,
   convert: PriceConverter = getPrice,
 ): FormattedCart {
   const rows: CartRow[] = [];
   const itemRowIndex = new Map<string, number>();
   const storeTitleRowIndex = new Map<string, number>();
   let counter = 0;
-  for (const [store, storeRows] of Object.entries(cart)) {
+  for (const [store, storeRows] of cart) {
     rows.push({ id: store, type: 'header' });
     storeTitleRowIndex.set(store, counter);
     counter += 1;
-    for (const [key, item] of Object.entries(storeRows)) {
+    for (const [key, item] of storeRows) {
       const row = item as CartItemRow;
       row.profile = secureProfile(row.profile) as string;
       row.chnPrice = convert(unitPrice(row));
@@ -80,17 +82,10 @@ export function formatHandler(
 }
 
 /** A copy of the cart whose rows are objects of their own. */
-export function copyCart(
-  cart: Record<string, StoreCart>,
-): Record<string, StoreCart> {
-  const copy: Record<string, StoreCart> = {};
-  for (const [store, rows] of Object.entries(cart)) {
-    copy[store] = {};
-    for (const [key, row] of Object.entries(rows)) {
-      copy[store][key] = { ...row };
-    }
-  }
-  return copy;
+export function copyCart(cart: Cart): Cart {
+  return OrderedMap(
+    cart.map(rows => OrderedMap(rows.map(row => ({ ...row })))),
+  );
 }
 
 /** Both index maps from the rows by position. */

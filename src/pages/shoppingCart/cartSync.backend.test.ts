@@ -67,9 +67,7 @@ test('a sync brings the stores prices into the rows and the total', async () => 
     needToUpdatePrice(getGlobalStateWithOneKey('cartItemLastSyncTime')),
   ).toBe(false);
 
-  const after = formatHandler(
-    copyCart(getGlobalStateWithOneKey('cart').toObject()),
-  ).rows;
+  const after = formatHandler(copyCart(getGlobalStateWithOneKey('cart'))).rows;
   const byId = (id: string) => after.find(row => row.id === id) as CartItemRow;
   const unit = (row: CartItemRow) => row.salePrice || row.price;
   expect(byId('c2').price).toBe(now?.price);

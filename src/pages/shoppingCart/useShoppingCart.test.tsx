@@ -1,14 +1,17 @@
+import { Map as ImmutableMap } from 'immutable';
 import { act, renderHook } from '@testing-library/react-native';
 import * as cartApi from '../../api/shoppingCart';
 import { ShoppingCart } from '../../models/ShoppingCart';
 import {
+  getGlobalStateWithOneKey,
   initGlobalStore,
   removeALLGlobalState,
   updateGlobalState,
+  useUpdateGlobalState as notifyWrite,
 } from '../../store/GlobalState';
 import { nowInUtc9 } from '../../utils/clock';
 import { isItemRow, type CartItemRow, type CartRow } from './cartRows';
-import { cartItem, cartOf } from './testRows';
+import { cartItem, cartOf } from './testRows.fixtures';
 import { useShoppingCart } from './useShoppingCart';
 
 jest.mock('../../models/ShoppingCart', () => {
@@ -22,11 +25,18 @@ jest.mock('../../models/ShoppingCart', () => {
   return { ShoppingCart: jest.fn(() => model) };
 });
 jest.mock('../../models/exchangeRate', () => ({
+  ...jest.requireActual('../../models/exchangeRate'),
   requestExchangeRate: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('../../api/shoppingCart', () => ({
   requestSyncItemPrices: jest.fn(),
+  updateCartPrice: jest.fn(() => Promise.resolve(true)),
 }));
+
+// The model's own price merge, over the global cart that `get` answers from.
+const { ShoppingCart: RealShoppingCart } = jest.requireActual<
+  typeof import('../../models/ShoppingCart')
+>('../../models/ShoppingCart');
 
 const model = new ShoppingCart() as unknown as Record<
   'get' | 'increase' | 'decrease' | 'delete' | 'updatePrice',
@@ -43,7 +53,7 @@ async function open(cart = twoStores(), lastSync: unknown = 'recent') {
     cartItemLastSyncTime:
       lastSync === 'recent' ? nowInUtc9().getTime() : lastSync,
   });
-  model.get.mockResolvedValue(cart);
+  updateGlobalState({ cart });
   const list = { current: { forceRerender: jest.fn() } };
   const hook = await renderHook(() => useShoppingCart(list));
   await act(async () => {
@@ -65,8 +75,21 @@ beforeEach(() => {
   model.increase.mockResolvedValue(true);
   model.decrease.mockResolvedValue(true);
   model.delete.mockResolvedValue(undefined);
-  model.updatePrice.mockResolvedValue(true);
+  // The endpoint's failure value, unless a test answers otherwise.
+  requestSync.mockResolvedValue('');
+  model.get.mockImplementation(async () => getGlobalStateWithOneKey('cart'));
+  updateGlobalState({ user: ImmutableMap({ id: 'u1' }) });
+  // Made for the signed-in user, as the page's own model is.
+  const real = new RealShoppingCart();
+  model.updatePrice.mockImplementation(answer => real.updatePrice(answer));
 });
+
+/** A promise resolved by hand. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>(done => (resolve = done));
+  return { promise, resolve };
+}
 afterAll(() => removeALLGlobalState());
 
 describe('load', () => {
@@ -91,13 +114,13 @@ describe('load', () => {
     const cart = twoStores();
     const { result } = await open(cart);
     await act(async () => result.current.increase(rowById(result, '1')));
-    expect(cart.A['1'].count).toBe(1);
-    expect(cart.A['1'].profile).toBe('http://img.example/1.jpg');
+    expect(cart.get('A')?.get('1')?.count).toBe(1);
+    expect(cart.get('A')?.get('1')?.profile).toBe('http://img.example/1.jpg');
     expect(rowById(result, '1').profile).toBe('https://img.example/1.jpg');
   });
 
   test('an empty cart ends the loading with no rows', async () => {
-    const { result } = await open({});
+    const { result } = await open(cartOf());
     expect(result.current.isLoading).toBe(false);
     expect(result.current.dataProvider().getSize()).toBe(0);
   });
@@ -185,14 +208,11 @@ describe('price sync', () => {
 
   test.each([
     ['the answer is merged', true, () => requestSync.mockResolvedValue({})],
-    ['the request fails ("")', true, () => requestSync.mockResolvedValue('')],
+    ['the request fails ("")', false, () => requestSync.mockResolvedValue('')],
     [
       'the model refuses the answer',
       false,
-      () => {
-        requestSync.mockResolvedValue(['odd']);
-        model.updatePrice.mockResolvedValue(false);
-      },
+      () => requestSync.mockResolvedValue(['odd']),
     ],
     [
       'the request throws',
@@ -240,5 +260,60 @@ describe('price sync', () => {
       nowInUtc9().getTime() - age * 1000,
     );
     expect(result.current.needToUpdatePrice()).toBe(due);
+  });
+});
+
+describe('late answers change nothing', () => {
+  test('a slower earlier load does not overwrite the rows of a newer one', async () => {
+    const slow = deferred<unknown>();
+    model.get.mockImplementationOnce(() => slow.promise);
+    updateGlobalState({
+      exchangeRate: 180,
+      cartItemLastSyncTime: nowInUtc9().getTime(),
+    });
+    const list = { current: { forceRerender: jest.fn() } };
+    const { result } = await renderHook(() => useShoppingCart(list));
+    // The cart changes (a sync elsewhere wrote new prices): a new run loads it.
+    await act(async () => {
+      notifyWrite({ cart: cartOf(cartItem('1', 'A', { price: 3600 })) });
+    });
+    expect(rowById(result, '1').price).toBe(3600);
+    await act(async () => slow.resolve(twoStores()));
+    expect(rowsOf(result).map(row => row.id)).toEqual(['A', '1']);
+    expect(rowById(result, '1').price).toBe(3600);
+    expect(result.current.totalPrice).toBe(20);
+  });
+
+  test('a finished sync shows the synced rows before any reload', async () => {
+    const { result } = await open();
+    // The reload that the sync's write starts never answers.
+    model.get.mockImplementation(() => new Promise(() => undefined));
+    requestSync.mockResolvedValue({ A: { '1': { id: '1', price: 5400 } } });
+    let synced: boolean | undefined;
+    await act(async () => {
+      synced = await result.current.syncItemPrice();
+    });
+    expect(synced).toBe(true);
+    expect(rowById(result, '1').price).toBe(5400);
+    expect(rowById(result, '1').chnPrice).toBe(30);
+    expect(result.current.totalPrice).toBe(50);
+    expect(result.current.isLoading).toBe(false);
+  });
+
+  test('a sync answer after the user changed writes nothing and is no sync', async () => {
+    const { result } = await open();
+    const late = deferred<unknown>();
+    requestSync.mockReturnValue(late.promise);
+    let syncing: Promise<boolean> = Promise.resolve(true);
+    await act(async () => {
+      syncing = result.current.syncItemPrice();
+    });
+    const before = getGlobalStateWithOneKey('cartItemLastSyncTime');
+    updateGlobalState({ user: ImmutableMap({ id: 'u2' }) });
+    await act(async () => late.resolve({ A: { '1': { id: '1', price: 1 } } }));
+    await expect(syncing).resolves.toBe(false);
+    expect(getGlobalStateWithOneKey('cart').get('A').get('1').price).toBe(1800);
+    expect(getGlobalStateWithOneKey('cartItemLastSyncTime')).toBe(before);
+    expect(result.current.isLoading).toBe(false);
   });
 });

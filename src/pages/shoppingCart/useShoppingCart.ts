@@ -5,11 +5,15 @@ import {
   useRef,
   type RefObject,
 } from 'react';
+import { OrderedMap } from 'immutable';
 import { LayoutAnimation } from 'react-native';
 import { DataProvider } from 'recyclerlistview';
 import { requestExchangeRate } from '../../models/exchangeRate';
-import { ShoppingCart } from '../../models/ShoppingCart';
-import { useGlobalState } from '../../store/GlobalState';
+import { ShoppingCart, type Cart } from '../../models/ShoppingCart';
+import {
+  getGlobalStateWithOneKey,
+  useGlobalState,
+} from '../../store/GlobalState';
 import { getPrice, usePriceConverter } from '../../utils/getPrice';
 import { useRefValue } from '../../utils/useRefValue';
 import {
@@ -110,6 +114,25 @@ export function useShoppingCart(
     [getLastSync],
   );
 
+  /** Rows, indexes and total anew from a cart. */
+  const show = useCallback(
+    (loaded: Cart) => {
+      // The store's rate: the one just fetched reaches the converter of
+      // this render only at the next one.
+      const formatted = formatHandler(copyCart(loaded), getPrice);
+      setIndexes({
+        itemRowIndex: formatted.itemRowIndex,
+        storeTitleRowIndex: formatted.storeTitleRowIndex,
+      });
+      setDataProvider(cartDataProvider(formatted.rows));
+      dispatch({
+        type: 'INIT',
+        totalPrice: calculateTotalPrice(formatted.rows, getPrice),
+      });
+    },
+    [dispatch, setDataProvider, setIndexes],
+  );
+
   const syncItemPrice = useCallback(async (): Promise<boolean> => {
     if (syncingRef.current) {
       return false;
@@ -121,8 +144,19 @@ export function useShoppingCart(
         isItemRow,
       );
       const answer = await syncCartItemPrices(rows);
-      // The model refuses an answer it cannot read; that is no sync.
-      return (await model.updatePrice(answer)) !== false;
+      // A failed request or an answer the model cannot read is no sync.
+      if ((await model.updatePrice(answer)) !== true) {
+        return false;
+      }
+      // The synced rows at once, so a caller waiting for the sync (the pay
+      // button) reads them; the load sequence that the write starts only
+      // draws the same cart again.
+      const synced = getGlobalStateWithOneKey('cart');
+      if (OrderedMap.isOrderedMap(synced) && synced.size > 0) {
+        show(synced as Cart);
+        redraw();
+      }
+      return true;
     } catch {
       return false;
     } finally {
@@ -130,30 +164,25 @@ export function useShoppingCart(
       // Also after a throw, so the overlay never stays up.
       dispatch({ type: 'SYNC_COMPLETED' });
     }
-  }, [dispatch, getDataProvider, model]);
+  }, [dispatch, getDataProvider, model, redraw, show]);
 
   // The load sequence: at the first show and whenever the held cart changes.
+  // A run that a newer one overtook, or that ends after the screen closed,
+  // changes nothing.
   useEffect(() => {
+    let current = true;
     const load = async () => {
       const [loaded] = await Promise.all([
         model.get(true),
         requestExchangeRate({ updateGlobal: true }),
       ]);
-      if (Object.keys(loaded).length === 0) {
+      if (!current) {
+        return;
+      }
+      if (loaded.size === 0) {
         dispatch({ type: 'LOAD_COMPLETED' });
       } else {
-        // The store's rate: the one just fetched reaches the converter of
-        // this render only at the next one.
-        const formatted = formatHandler(copyCart(loaded), getPrice);
-        setIndexes({
-          itemRowIndex: formatted.itemRowIndex,
-          storeTitleRowIndex: formatted.storeTitleRowIndex,
-        });
-        setDataProvider(cartDataProvider(formatted.rows));
-        dispatch({
-          type: 'INIT',
-          totalPrice: calculateTotalPrice(formatted.rows, getPrice),
-        });
+        show(loaded);
         if (needToUpdatePrice()) {
           syncItemPrice().catch(ignore);
         } else {
@@ -162,17 +191,15 @@ export function useShoppingCart(
       }
       redraw();
     };
-    load().catch(() => dispatch({ type: 'LOAD_COMPLETED' }));
-  }, [
-    cart,
-    dispatch,
-    model,
-    needToUpdatePrice,
-    redraw,
-    setDataProvider,
-    setIndexes,
-    syncItemPrice,
-  ]);
+    load().catch(() => {
+      if (current) {
+        dispatch({ type: 'LOAD_COMPLETED' });
+      }
+    });
+    return () => {
+      current = false;
+    };
+  }, [cart, dispatch, model, needToUpdatePrice, redraw, show, syncItemPrice]);
 
   /** The current row list (a copy) and the index of the row with `id`. */
   const locate = useCallback(

@@ -1,18 +1,29 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import Icon from '../../../components/icon/Icon';
 import { hidePopup, showPopup } from '../../../components/popup/popup';
 import type { HomeStackParamList, PayItem } from '../../../navigation/routes';
-import { formatYuan } from '../../../utils/getPrice';
+import {
+  isUsableRate,
+  requestExchangeRate,
+} from '../../../models/exchangeRate';
+import { getGlobalStateWithOneKey } from '../../../store/GlobalState';
+import { formatYuan, roundToFen } from '../../../utils/getPrice';
 import { useAlert } from '../../../utils/useAlert';
 import { moderateScale, moderateVerticalScale } from '../../../utils/scaling';
 import { bottomInset, DARK_BROWN, PAGE_GREY } from '../cartGeometry';
-import { isItemRow, isPayable, type CartRow } from '../cartRows';
+import {
+  calculateTotalPrice,
+  isItemRow,
+  isPayable,
+  type CartRow,
+} from '../cartRows';
 
 export type CartBottomBarProps = {
-  cartRows: CartRow[];
+  /** The page's rows as they are when asked: a sync may have changed them. */
+  getCartRows: () => CartRow[];
   totalPrice: number;
   onPriceUpdateHandler: () => Promise<boolean>;
 };
@@ -27,9 +38,27 @@ export const LEFT_OUT_BODY = [
 export const SYNC_FAILED_BODY =
   '获取最新价格信息失败，请检查网络连接，或者联系客服';
 
+export const RATE_MISSING_BODY = '无法确认汇率,请检查网络连接';
+
+/** A usable rate, asked for again when there is none yet. */
+async function haveExchangeRate(): Promise<boolean> {
+  if (!isUsableRate(getGlobalStateWithOneKey('exchangeRate'))) {
+    await requestExchangeRate({ updateGlobal: true });
+  }
+  return isUsableRate(getGlobalStateWithOneKey('exchangeRate'));
+}
+
+const showRateMissing = () =>
+  showPopup({
+    type: 'Danger',
+    title: '提示',
+    textBody: RATE_MISSING_BODY,
+    buttonText: '确认',
+  });
+
 /** Back, price refresh and pay, fixed over the bottom of the list. */
 export default function CartBottomBar({
-  cartRows,
+  getCartRows,
   totalPrice,
   onPriceUpdateHandler,
 }: CartBottomBarProps) {
@@ -39,16 +68,35 @@ export default function CartBottomBar({
     >();
   const alertHandler = useAlert();
   const inset = bottomInset();
+  // One press at a time: a press while another one's sync runs does nothing.
+  const busy = useRef(false);
 
-  const onRefresh = async () => {
+  // The press returns at once; the work runs on behind the guard.
+  const once = (work: () => Promise<void>) => () => {
+    if (busy.current) {
+      return;
+    }
+    busy.current = true;
+    work()
+      .catch(() => undefined)
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  const onRefresh = once(async () => {
     if (await onPriceUpdateHandler()) {
       alertHandler('已同步到最新价格', 'success');
     } else {
       alertHandler('同步价格失败', 'danger');
     }
-  };
+  });
 
-  const onPay = async () => {
+  const onPay = once(async () => {
+    if (!(await haveExchangeRate())) {
+      showRateMissing();
+      return;
+    }
     if (!(await onPriceUpdateHandler())) {
       showPopup({
         type: 'Danger',
@@ -58,12 +106,18 @@ export default function CartBottomBar({
       });
       return;
     }
-    const itemRows = cartRows.filter(isItemRow);
+    // The rows as the sync left them, not as the bar was drawn.
+    const itemRows = getCartRows().filter(isItemRow);
+    const total = roundToFen(calculateTotalPrice(itemRows));
+    if (!Number.isFinite(total) || total < 0) {
+      showRateMissing();
+      return;
+    }
     // Copies: the page edits its rows in place.
     const items: PayItem[] = itemRows
       .filter(isPayable)
       .map(row => ({ ...row }));
-    const params = { items, totalPrice };
+    const params = { items, totalPrice: total };
     if (items.length === itemRows.length) {
       navigation.navigate('payPage', params);
       return;
@@ -78,7 +132,7 @@ export default function CartBottomBar({
         navigation.navigate('payPage', params);
       },
     });
-  };
+  });
 
   return (
     <View

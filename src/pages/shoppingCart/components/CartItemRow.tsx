@@ -6,7 +6,7 @@ import ReanimatedSwipeable, {
 import Counter from '../../../components/counter/Counter';
 import Icon from '../../../components/icon/Icon';
 import Image from '../../../components/image/Image';
-import { formatYuan, isPriceSet } from '../../../utils/getPrice';
+import { formatYuan, isOnSale } from '../../../utils/getPrice';
 import { windowWidth } from '../../../utils/metrics';
 import {
   moderateScale,
@@ -51,7 +51,7 @@ export default function CartItemRow({
   }, [row]);
 
   const id = String(row.id);
-  const onSale = isPriceSet(row.salePrice);
+  const onSale = isOnSale(row.salePrice);
   return (
     <ReanimatedSwipeable
       ref={swipe}

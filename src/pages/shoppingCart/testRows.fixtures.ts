@@ -1,5 +1,6 @@
 // Cart rows for this page's tests.
-import type { CartItem, StoreCart } from '../../models/ShoppingCart';
+import { OrderedMap } from 'immutable';
+import type { Cart, CartItem, StoreCart } from '../../models/ShoppingCart';
 
 export const cartItem = (
   id: string,
@@ -21,10 +22,11 @@ export const cartItem = (
 });
 
 /** Store name -> (id -> row), stores in the order of their first row. */
-export const cartOf = (...rows: CartItem[]): Record<string, StoreCart> => {
-  const cart: Record<string, StoreCart> = {};
-  for (const row of rows) {
-    (cart[row.brand] ??= {})[String(row.id)] = row;
-  }
-  return cart;
-};
+export const cartOf = (...rows: CartItem[]): Cart =>
+  rows.reduce(
+    (cart, row) =>
+      cart.update(row.brand, (store: StoreCart = OrderedMap()) =>
+        store.set(String(row.id), row),
+      ),
+    OrderedMap<string, StoreCart>(),
+  );
