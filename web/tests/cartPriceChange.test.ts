@@ -9,7 +9,7 @@ import { seedCarts, siteItem } from '../../server/fixtures/carts';
 import { confirmedUser, seedExchangeRate } from '../../server/fixtures/users';
 import { setSitePrice } from '../../server/routes/cartPrices';
 import { cartOf } from '../../server/routes/cartTables';
-import { orderTable } from '../../server/routes/order';
+import { ordersOf } from '../../server/routes/order';
 import { getPrice } from '../../src/utils/getPrice';
 import {
   launchBrowser,
@@ -114,7 +114,7 @@ describe('a price that changes before paying', () => {
     await sheet.waitFor();
     await sheet.getByText('确认支付', { exact: true }).click();
     await page.getByTestId('page-orderPage').waitFor();
-    const [created] = orderTable(preview.server.state)[confirmedUser.id];
+    const [created] = ordersOf(preview.server.state, confirmedUser.id);
     assert.equal(created.itemTotalPrice, newTotal);
   });
 });
