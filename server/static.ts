@@ -4,6 +4,7 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { textReply, type Reply } from './reply';
 import { storePage } from './storePages';
 // The parcel-tracking page's local stand-in (owner: routes/tracking.ts).
 import { TRACKING_PAGE_PATH, trackingPage } from './routes/tracking';
@@ -74,20 +75,7 @@ export function fileUnder(root: string, urlPath: string): string | undefined {
   return file.startsWith(base + path.sep) ? file : undefined;
 }
 
-export type Reply = {
-  status: number;
-  headers: Record<string, string>;
-  body?: string | Buffer;
-  file?: { path: string; size: number };
-};
-
-function text(
-  status: number,
-  body: string,
-  type = 'text/plain; charset=utf-8',
-): Reply {
-  return { status, headers: { 'Content-Type': type }, body };
-}
+const text = textReply;
 
 const notFound = () => text(404, 'not found');
 

@@ -3,7 +3,7 @@
 // gets a small local site (a front page and item pages) shaped like a real
 // one, answered with the frame-blocking headers real sites send, which the
 // route then strips so the preview can frame and script the page.
-import type { Reply } from './static';
+import type { Reply } from './reply';
 
 const STORE_NAME = /^[a-z0-9-]+$/;
 
