@@ -3,6 +3,7 @@
 import {
   createServer,
   type IncomingMessage,
+  type Server,
   type ServerResponse,
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -14,8 +15,9 @@ import { encodeAnswer } from './envelope';
 import { TrickleReply } from './routes/testRoutes';
 import { HttpError, RawReply, type Method, type Route } from './routes/types';
 import { createState, type State } from './state';
-// The preview, images and store pages (web preview; owner: static.ts).
-import { handleStatic } from './static';
+// The preview and images, and on the store origin the store pages (web
+// preview; owner: static.ts).
+import { handleStatic, handleStoreOrigin, type SiteOrigins } from './static';
 // The chat stream (owner: chat.ts).
 import { createChat } from './chat';
 
@@ -27,6 +29,8 @@ const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 export type ServerOptions = {
   /** 0 (the default) picks a free port. */
   port?: number;
+  /** The store pages' port (their own origin); 0 (the default) picks a free one. */
+  storePort?: number;
   host?: string;
   /** Adds the test/* routes whose answers misbehave on purpose. */
   testRoutes?: boolean;
@@ -36,6 +40,9 @@ export type RunningServer = {
   port: number;
   /** The API base, e.g. http://127.0.0.1:8088/v2/ */
   url: string;
+  storePort: number;
+  /** Where store pages are served, e.g. http://127.0.0.1:8089 */
+  storeOrigin: string;
   state: State;
   close(): Promise<void>;
 };
@@ -151,7 +158,31 @@ async function answer(
     : new RawReply(200, sealAnswer(result));
 }
 
-export function startServer(
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise<void>(done => {
+    if (!server.listening) {
+      done();
+      return;
+    }
+    server.close(() => done());
+    server.closeAllConnections();
+  });
+}
+
+const originOf = (host: string, port: number) =>
+  `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+export async function startServer(
   options: ServerOptions = {},
 ): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
@@ -160,8 +191,13 @@ export function startServer(
   );
   const state = createState();
   const handleChat = createChat();
+  // Both ports are known only once both listen.
+  const site: { -readonly [K in keyof SiteOrigins]: SiteOrigins[K] } = {
+    appOrigins: [],
+    storeOrigin: '',
+  };
   const server = createServer((req, res) => {
-    if (handleStatic(req, res) || handleChat(req, res)) {
+    if (handleStatic(req, res, site) || handleChat(req, res)) {
       return;
     }
     answer(req, table, state).then(
@@ -190,21 +226,31 @@ export function startServer(
       },
     );
   });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject);
-      const { port } = server.address() as AddressInfo;
-      resolve({
-        port,
-        url: `http://${host}:${port}${API_BASE}`,
-        state,
-        close: () =>
-          new Promise<void>(done => {
-            server.close(() => done());
-            server.closeAllConnections();
-          }),
-      });
-    });
-  });
+  const storeServer = createServer((req, res) =>
+    handleStoreOrigin(req, res, site),
+  );
+  let port: number;
+  let storePort: number;
+  try {
+    port = await listen(server, options.port ?? 0, host);
+    storePort = await listen(storeServer, options.storePort ?? 0, host);
+  } catch (error) {
+    await Promise.all([closeServer(server), closeServer(storeServer)]);
+    throw error;
+  }
+  site.appOrigins =
+    host === '127.0.0.1'
+      ? [originOf(host, port), originOf('localhost', port)]
+      : [originOf(host, port)];
+  site.storeOrigin = originOf(host, storePort);
+  return {
+    port,
+    url: `${originOf(host, port)}${API_BASE}`,
+    storePort,
+    storeOrigin: site.storeOrigin,
+    state,
+    close: async () => {
+      await Promise.all([closeServer(server), closeServer(storeServer)]);
+    },
+  };
 }

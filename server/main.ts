@@ -1,11 +1,19 @@
-// `npm run backend`: the local test backend on 127.0.0.1, port from PORT.
+// `npm run backend`: the local test backend on 127.0.0.1, port from PORT,
+// store pages on STORE_PORT (default the next port).
 import { startServer } from './app';
 
 const port = Number(process.env.PORT ?? 8088);
+const storePort = Number(process.env.STORE_PORT ?? port + 1);
 
-startServer({ port, testRoutes: process.env.TEST_ROUTES === '1' }).then(
+startServer({
+  port,
+  storePort,
+  testRoutes: process.env.TEST_ROUTES === '1',
+}).then(
   server => {
-    process.stdout.write(`test backend listening on ${server.url}\n`);
+    process.stdout.write(
+      `test backend listening on ${server.url} (store pages on ${server.storeOrigin})\n`,
+    );
     const stop = () => {
       server.close().then(() => process.exit(0));
     };

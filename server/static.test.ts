@@ -12,15 +12,17 @@ type Answer = {
   body: string;
 };
 
-// Sends the path exactly as written (fetch would resolve dot segments first).
+// Sends the path exactly as written (fetch would resolve dot segments first),
+// to the app's port or, with `port`, to another one.
 function raw(
   server: RunningServer,
   method: string,
   target: string,
+  port = server.port,
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port: server.port, method, path: target },
+      { host: '127.0.0.1', port, method, path: target },
       res => {
         const chunks: Buffer[] = [];
         res.on('data', chunk => chunks.push(chunk));
@@ -47,7 +49,7 @@ beforeAll(async () => {
   mkdirSync(path.join(dir, 'assets'));
   writeFileSync(
     path.join(dir, 'index.html'),
-    '<!doctype html><div id="root"></div>',
+    '<!doctype html><html><head><title>qora</title></head><div id="root"></div>',
   );
   writeFileSync(path.join(dir, 'assets/index-abc.js'), 'console.log(1)');
   process.env.QORA_PREVIEW_DIR = dir;
@@ -70,6 +72,12 @@ describe('the preview build', () => {
     expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(page.headers['cache-control']).toBe('no-cache');
     expect(page.body).toContain('id="root"');
+    // The page learns where store pages live.
+    expect(page.body).toContain(
+      `<head><meta name="qora-store-origin" content="${server.storeOrigin}"><title>`,
+    );
+    expect(server.storeOrigin).toBe(`http://127.0.0.1:${server.storePort}`);
+    expect(server.storePort).not.toBe(server.port);
 
     const asset = await raw(server, 'GET', '/assets/index-abc.js?v=1');
     expect(asset.status).toBe(200);
@@ -125,8 +133,11 @@ describe('the image host', () => {
 });
 
 describe('store pages', () => {
-  it('serves a store item page without frame-blocking headers', async () => {
-    const page = await raw(server, 'GET', '/proxy/mellow/product/2');
+  const store = (method: string, target: string) =>
+    raw(server, method, target, server.storePort);
+
+  it('serves a store item page on the store origin without frame-blocking headers', async () => {
+    const page = await store('GET', '/proxy/mellow/product/2');
     expect(page.status).toBe(200);
     expect(page.headers['x-frame-options']).toBeUndefined();
     expect(page.headers['content-security-policy']).toBeUndefined();
@@ -135,10 +146,38 @@ describe('store pages', () => {
     expect(page.body).toContain(`data-price="${item.price}"`);
   });
 
-  it('lists the store items on its front page', async () => {
-    const page = await raw(server, 'GET', '/proxy/mellow/');
+  it('gives each page the bridge to the app origins, first in its head', async () => {
+    const page = await store('GET', '/proxy/mellow/');
     expect(page.status).toBe(200);
     expect(page.body).toContain('href="/proxy/mellow/product/1"');
+    const head = page.body.slice(page.body.indexOf('<head>'));
+    expect(head.startsWith('<head><script>(function () {')).toBe(true);
+    expect(page.body).toContain(
+      JSON.stringify([
+        `http://127.0.0.1:${server.port}`,
+        `http://localhost:${server.port}`,
+      ]),
+    );
+  });
+
+  it('never serves store pages on the app origin', async () => {
+    const answer = await raw(server, 'GET', '/proxy/mellow/');
+    expect(answer.status).toBe(404);
+    expect(answer.body).not.toContain('item-list');
+  });
+
+  it.each([
+    ['the app page', 'GET', '/', 404],
+    ['the API', 'GET', '/v2/exchangeRate', 404],
+    ['the app assets', 'GET', '/assets/index-abc.js', 404],
+    ['a write', 'POST', '/proxy/mellow/', 405],
+  ])('the store origin refuses %s', async (_case, method, target, status) => {
+    expect((await store(method, target)).status).toBe(status);
+  });
+
+  it('serves the store photos on the store origin', async () => {
+    const photo = await store('GET', '/images/cody/cody01-720p');
+    expect(photo.status).toBe(200);
   });
 
   it.each([
@@ -148,7 +187,7 @@ describe('store pages', () => {
     ['a store name no host can carry', '/proxy/Mel_low/', 404],
     ['no store', '/proxy/', 404],
   ])('%s', async (_case, target, status) => {
-    const answer = await raw(server, 'GET', target);
+    const answer = await store('GET', target);
     expect(answer.status).toBe(status);
     if (status === 301) {
       expect(answer.headers.location).toBe('/proxy/mellow/');

@@ -1,10 +1,14 @@
-// Everything the backend serves besides the API, so the browser preview runs
-// from one origin: the built preview at "/", the image host at "/images/",
-// store pages at "/proxy/<store>/<path>" and the small pages the app links to.
+// Everything the backend serves besides the API. The app's origin has the
+// built preview at "/", the image host at "/images/" and the small pages the
+// app links to; store pages ("/proxy/<store>/<path>") come from a second
+// origin only (the store listener), so no store page ever runs with the app's
+// origin, its storage or its document.
 import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { textReply, type Reply } from './reply';
 import { storePage } from './storePages';
+import { STORE_ORIGIN_META } from '../src/platform/webview/frameBridge';
 // The parcel-tracking page's local stand-in (owner: routes/tracking.ts).
 import { TRACKING_PAGE_PATH, trackingPage } from './routes/tracking';
 
@@ -74,20 +78,7 @@ export function fileUnder(root: string, urlPath: string): string | undefined {
   return file.startsWith(base + path.sep) ? file : undefined;
 }
 
-export type Reply = {
-  status: number;
-  headers: Record<string, string>;
-  body?: string | Buffer;
-  file?: { path: string; size: number };
-};
-
-function text(
-  status: number,
-  body: string,
-  type = 'text/plain; charset=utf-8',
-): Reply {
-  return { status, headers: { 'Content-Type': type }, body };
-}
+const text = textReply;
 
 const notFound = () => text(404, 'not found');
 
@@ -134,16 +125,51 @@ const CUSTOMER_SERVICE_PAGE = `<!doctype html><html lang="zh-CN"><head><meta cha
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>客服</title></head>
 <body><h1>客服</h1><p>本地测试环境的客服页面。</p></body></html>`;
 
-async function route(urlPath: string): Promise<Reply | undefined> {
-  if (urlPath.startsWith('/images/')) {
-    // Fixture photos never change within a run of the backend.
-    return fileReply(
-      fileUnder(IMAGES_DIR, urlPath.slice('/images/'.length)),
-      'public, max-age=3600',
-    );
+/** The two origins of one backend. */
+export type SiteOrigins = {
+  /** Where the app runs (the printed address, and its localhost form). */
+  appOrigins: readonly string[];
+  /** Where store pages run. */
+  storeOrigin: string;
+};
+
+const escapeAttribute = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+// The page learns the store origin from the backend that serves it, as its
+// port is only known once the backend listens.
+async function previewPage(file: string, site: SiteOrigins): Promise<Reply> {
+  const found = await fileReply(file, 'no-cache');
+  if (found.status !== 200 || !found.file) {
+    return found;
   }
-  if (urlPath.startsWith('/proxy/')) {
-    return storePage(urlPath.slice('/proxy/'.length));
+  const html = await fs.readFile(found.file.path, 'utf8');
+  const meta = `<meta name="${STORE_ORIGIN_META}" content="${escapeAttribute(
+    site.storeOrigin,
+  )}">`;
+  const head = /<head[^>]*>/i.exec(html);
+  const at = head ? head.index + head[0].length : 0;
+  return {
+    status: 200,
+    headers: found.headers,
+    body: html.slice(0, at) + meta + html.slice(at),
+  };
+}
+
+function images(urlPath: string): Promise<Reply> {
+  // Fixture photos never change within a run of the backend.
+  return fileReply(
+    fileUnder(IMAGES_DIR, urlPath.slice('/images/'.length)),
+    'public, max-age=3600',
+  );
+}
+
+async function route(
+  urlPath: string,
+  site: SiteOrigins,
+): Promise<Reply | undefined> {
+  if (urlPath.startsWith('/images/')) {
+    return images(urlPath);
   }
   if (urlPath === '/privacy') {
     return text(200, PRIVACY_PAGE, 'text/html; charset=utf-8');
@@ -153,7 +179,7 @@ async function route(urlPath: string): Promise<Reply | undefined> {
   }
   const dir = previewDir();
   if (urlPath === '/' || urlPath === '/index.html') {
-    const page = await fileReply(path.join(dir, 'index.html'), 'no-cache');
+    const page = await previewPage(path.join(dir, 'index.html'), site);
     return page.status === 200
       ? page
       : text(503, 'The preview is not built yet: run `npm run build:web`.');
@@ -191,7 +217,7 @@ function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
-const PREFIXES = ['/images/', '/proxy/', '/assets/'];
+const PREFIXES = ['/images/', '/assets/'];
 const PAGES = [
   '/',
   '/index.html',
@@ -215,6 +241,7 @@ export function isStaticPath(urlPath: string): boolean {
 export function handleStatic(
   req: IncomingMessage,
   res: ServerResponse,
+  site: SiteOrigins,
 ): boolean {
   const urlPath = (req.url ?? '/').split('?')[0];
   if (
@@ -229,9 +256,34 @@ export function handleStatic(
     send(req, res, trackingPage(mark < 0 ? '' : rawUrl.slice(mark + 1)));
     return true;
   }
-  route(urlPath).then(
+  route(urlPath, site).then(
     reply => send(req, res, reply ?? notFound()),
     () => send(req, res, text(500, 'server error')),
   );
   return true;
+}
+
+/**
+ * The store listener: store pages and the image host their photos come
+ * from; nothing of the app, nothing of the API.
+ */
+export function handleStoreOrigin(
+  req: IncomingMessage,
+  res: ServerResponse,
+  site: SiteOrigins,
+): void {
+  const urlPath = (req.url ?? '/').split('?')[0];
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    send(req, res, text(405, 'method not allowed'));
+    return;
+  }
+  const reply = urlPath.startsWith('/proxy/')
+    ? storePage(urlPath.slice('/proxy/'.length), site.appOrigins)
+    : urlPath.startsWith('/images/')
+    ? images(urlPath)
+    : Promise.resolve(notFound());
+  reply.then(
+    answer => send(req, res, answer),
+    () => send(req, res, text(500, 'server error')),
+  );
 }

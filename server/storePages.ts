@@ -2,8 +2,11 @@
 // for a store's own site. Nothing is fetched from the internet; each store
 // gets a small local site (a front page and item pages) shaped like a real
 // one, answered with the frame-blocking headers real sites send, which the
-// route then strips so the preview can frame and script the page.
-import type { Reply } from './static';
+// route then strips so the preview can frame the page. The route is served
+// on the backend's store origin only, and each page gets the bootstrap
+// through which it talks to the app (storePagesBridge.ts).
+import type { Reply } from './reply';
+import { withStoreBridge } from './storePagesBridge';
 
 const STORE_NAME = /^[a-z0-9-]+$/;
 
@@ -259,8 +262,14 @@ function fixtureUpstream(store: string, sitePath: string): Upstream {
   };
 }
 
-/** Answers "/proxy/<rest>" (rest = "<store>/<path>"). */
-export async function storePage(rest: string): Promise<Reply> {
+/**
+ * Answers "/proxy/<rest>" (rest = "<store>/<path>"); `appOrigins` are the
+ * origins whose frames the page's bootstrap talks to.
+ */
+export async function storePage(
+  rest: string,
+  appOrigins: readonly string[] = [],
+): Promise<Reply> {
   const slash = rest.indexOf('/');
   const store = slash < 0 ? rest : rest.slice(0, slash);
   if (!STORE_NAME.test(store)) {
@@ -278,6 +287,6 @@ export async function storePage(rest: string): Promise<Reply> {
   return {
     status: upstream.status,
     headers: stripFrameBlocking(upstream.headers),
-    body: upstream.body,
+    body: withStoreBridge(upstream.body, appOrigins),
   };
 }

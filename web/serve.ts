@@ -1,13 +1,15 @@
-// `npm start`: the test backend serving the built preview, the API, images
-// and store pages from one origin. PORT picks the port (default 8088).
+// `npm start`: the test backend serving the built preview, the API and
+// images from one origin, and store pages from a second one. PORT picks the
+// app's port (default 8088), STORE_PORT the store pages' (default PORT + 1).
 import { startServer } from '../server/app';
 
 const port = Number(process.env.PORT ?? 8088);
+const storePort = Number(process.env.STORE_PORT ?? port + 1);
 
-startServer({ port }).then(
+startServer({ port, storePort }).then(
   server => {
     process.stdout.write(
-      `Preview: open http://127.0.0.1:${server.port}/ (API ${server.url})\n`,
+      `Preview: open http://127.0.0.1:${server.port}/ (API ${server.url}, store pages ${server.storeOrigin})\n`,
     );
     const stop = () => {
       server.close().then(() => process.exit(0));

@@ -3,7 +3,7 @@
 // the app removes), a made-up route for the number, a link to a search engine
 // (which the app refuses to follow) and a link to another parcel. Served
 // beside the API (no token), like the other pages of static.ts.
-import type { Reply } from '../static';
+import type { Reply } from '../reply';
 
 export const TRACKING_PAGE_PATH = '/app/query/';
 

@@ -25,6 +25,8 @@ export const STORAGE_PREFIX = 'qora.app:';
 export type Preview = {
   /** The page address, e.g. http://127.0.0.1:41234/ */
   origin: string;
+  /** Where the backend serves store pages, another origin than the app's. */
+  storeOrigin: string;
   server: RunningServer;
   close(): Promise<void>;
 };
@@ -41,6 +43,7 @@ export async function startPreview(dir?: string): Promise<Preview> {
   const server = await startServer({ port: 0 });
   return {
     origin: `http://127.0.0.1:${server.port}`,
+    storeOrigin: server.storeOrigin,
     server,
     close: () => server.close(),
   };
@@ -83,9 +86,9 @@ export async function newPhonePage(
     timezoneId: 'Asia/Shanghai',
   });
   const blocked: string[] = [];
-  // Only the serving origin: a request elsewhere fails instead of reaching out.
+  // Only the serving origins: a request elsewhere fails instead of reaching out.
   await context.route(
-    url => url.origin !== preview.origin,
+    url => url.origin !== preview.origin && url.origin !== preview.storeOrigin,
     route => {
       blocked.push(route.request().url());
       return route.abort('blockedbyclient');

@@ -97,29 +97,29 @@ describe('store website page', () => {
       .locator('[data-testid^="cody-marker-"]')
       .first();
     await marker.waitFor();
-    const label = await marker.getAttribute('aria-label');
-    const outfit = codys.find(cody =>
-      cody.items.some(item => item.name === label),
-    );
-    assert.ok(outfit, `an outfit with the item ${label}`);
-    const item = outfit.items.find(entry => entry.name === label);
-    assert.ok(item);
-    const productNo = Number(/product_no=(\d+)/.exec(item.url)?.[1]);
-    const siteItems = fixtureItems(outfit.brand);
-    const shown = siteItems[productNo % siteItems.length];
-
-    // The page loads the item through the store's proxy route.
-    const proxied = page.waitForResponse(response =>
-      response
-        .url()
-        .includes(
-          `/proxy/${outfit.brand}/product/detail.html?product_no=${productNo}`,
-        ),
-    );
     await page.waitForTimeout(1200);
+
+    // The page loads the item through the store's proxy route. The feed may
+    // move on between a read of the marker and the press, so the item is
+    // told by the address that loads.
+    const detail =
+      /\/proxy\/([a-z0-9-]+)\/product\/detail\.html\?product_no=(\d+)/;
+    const proxied = page.waitForResponse(response =>
+      detail.test(response.url()),
+    );
     await marker.click();
     await page.getByTestId('page-websitePage').waitFor();
-    assert.equal((await proxied).status(), 200);
+    const loaded = await proxied;
+    assert.equal(loaded.status(), 200);
+    const [, brand, productNo] = detail.exec(loaded.url()) ?? [];
+    const outfit = codys.find(
+      cody =>
+        cody.brand === brand &&
+        cody.items.some(item => item.url.endsWith(`product_no=${productNo}`)),
+    );
+    assert.ok(outfit, `an outfit of ${brand} with the item ${productNo}`);
+    const siteItems = fixtureItems(outfit.brand);
+    const shown = siteItems[Number(productNo) % siteItems.length];
     assert.equal(
       await page.getByTestId('website-header-title').innerText(),
       outfit.brand.toUpperCase(),

@@ -1,6 +1,7 @@
-// The iframe form of the web view: a store page through the same-origin
-// route, injected scripts at each load and on demand, messages back, the load
-// filter and the view's own back/forward list.
+// The iframe form of the web view: a store page from the store origin,
+// injected scripts at each load and on demand, messages back (with the page's
+// address) through the page's bridge and from nowhere else, the load filter
+// and the view's own back/forward list.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
@@ -11,6 +12,7 @@ import {
   type PhonePage,
   type Preview,
 } from './harness';
+import { FRAME_MARK } from '../../src/platform/webview/frameBridge';
 
 const STORE = 'http://mellow.proxy.localhost';
 
@@ -85,6 +87,72 @@ describe('web view in the page', () => {
     const { page } = phone;
     await page.getByTestId('inject').click();
     await waitForLine(page, 'message injected /proxy/mellow/product/1');
+    await waitForLine(page, `from ${STORE}/product/1 top=true`);
+  });
+
+  it('takes messages and scripts only from the page in its own frame', async () => {
+    const { page } = phone;
+    const storeOrigin = preview.storeOrigin;
+    const forged = (data: string, url = `${storeOrigin}/proxy/mellow/`) => ({
+      mark: FRAME_MARK,
+      kind: 'message',
+      url,
+      title: '',
+      data,
+    });
+    // The app's own page posting a bridge report to itself.
+    await page.evaluate(
+      message =>
+        (
+          globalThis as unknown as {
+            postMessage(data: unknown, origin: string): void;
+          }
+        ).postMessage(message, '*'),
+      forged('from-the-app-page'),
+    );
+    // A frame inside the store page, of the store origin too: it gets no
+    // bridge, and neither the app nor the store page takes its posts.
+    const store = page
+      .frames()
+      .find(frame => frame.url().startsWith(`${storeOrigin}/proxy/`));
+    assert.ok(store);
+    await store.evaluate(`new Promise(resolve => {
+      const inner = document.createElement('iframe');
+      inner.src = '/proxy/mellow/product/3';
+      inner.onload = resolve;
+      document.body.appendChild(inner);
+    })`);
+    const inner = page
+      .frames()
+      .find(frame => frame.url().endsWith('/proxy/mellow/product/3'));
+    assert.ok(inner);
+    assert.equal(
+      await inner.evaluate('typeof window.ReactNativeWebView'),
+      'undefined',
+    );
+    await inner.evaluate(
+      `top.postMessage(${JSON.stringify(
+        forged('from-a-nested-frame', `${storeOrigin}/proxy/mellow/product/3`),
+      )}, '*');
+      parent.postMessage(${JSON.stringify({
+        mark: FRAME_MARK,
+        kind: 'run',
+        script:
+          "window.ReactNativeWebView.postMessage('ran-for-a-nested-frame')",
+      })}, '*');`,
+    );
+    // A real message of the page after them: once it is in, the others had their chance.
+    await page.waitForTimeout(300);
+    await store.evaluate("window.ReactNativeWebView.postMessage('after-them')");
+    await waitForLine(page, 'message after-them');
+    const lines = await logLines(page);
+    for (const word of [
+      'from-the-app-page',
+      'from-a-nested-frame',
+      'ran-for-a-nested-frame',
+    ]) {
+      assert.ok(!lines.some(line => line.includes(word)), lines.join('\n'));
+    }
   });
 
   it('goes back and forward within its own list', async () => {

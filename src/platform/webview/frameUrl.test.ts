@@ -1,6 +1,7 @@
 import { fromFrameUrl, toFrameUrl } from './frameUrl';
 
-const ORIGIN = 'http://127.0.0.1:8088';
+const PAGE = 'http://127.0.0.1:8088';
+const ORIGIN = 'http://127.0.0.1:8089';
 const DOMAIN = 'localhost';
 
 describe('store pages in the page frame', () => {
@@ -35,9 +36,17 @@ describe('store pages in the page frame', () => {
       'http://a.b.proxy.localhost/x',
       'http://a.b.proxy.localhost/x',
     ],
-    ['a same-origin path stays', '/privacy', `${ORIGIN}/privacy`],
+    ['a path of the app stays on the app', '/privacy', `${PAGE}/privacy`],
   ])('%s', (_case, url, framed) => {
-    expect(toFrameUrl(url, DOMAIN, ORIGIN)).toBe(framed);
+    expect(toFrameUrl(url, DOMAIN, ORIGIN, PAGE)).toBe(framed);
+  });
+
+  it('leaves store addresses alone without a store origin', () => {
+    const url = 'http://mellow.proxy.localhost/product/12';
+    expect(toFrameUrl(url, DOMAIN, undefined, PAGE)).toBe(url);
+    expect(fromFrameUrl(`${PAGE}/proxy/mellow/a`, DOMAIN, undefined)).toBe(
+      `${PAGE}/proxy/mellow/a`,
+    );
   });
 
   it.each([
@@ -45,14 +54,15 @@ describe('store pages in the page frame', () => {
     'http://dailyfit.proxy.localhost/',
     'http://shop-2.proxy.localhost/a/b/',
   ])('reports %s back as the screen gave it', url => {
-    expect(fromFrameUrl(toFrameUrl(url, DOMAIN, ORIGIN), DOMAIN, ORIGIN)).toBe(
-      url,
-    );
+    expect(
+      fromFrameUrl(toFrameUrl(url, DOMAIN, ORIGIN, PAGE), DOMAIN, ORIGIN),
+    ).toBe(url);
   });
 
   it.each([
     ['another origin', 'https://www.example.com/proxy/mellow/a'],
     ['a path outside the proxy route', `${ORIGIN}/privacy`],
+    ['the proxy route on the app origin', `${PAGE}/proxy/mellow/a`],
     ['a malformed store name', `${ORIGIN}/proxy/Me%20llow/a`],
   ])('leaves %s as it is', (_case, url) => {
     expect(fromFrameUrl(url, DOMAIN, ORIGIN)).toBe(url);

@@ -1,7 +1,8 @@
-// Store sites open from "http://<store>.proxy.<domain>/<path>". A page can
-// only script a frame of its own origin, so the browser preview loads them
-// through the serving backend's "/proxy/<store>/<path>" route and reports
-// them back to the screen in their original form.
+// Store sites open from "http://<store>.proxy.<domain>/<path>". The browser
+// preview loads them through the serving backend's "/proxy/<store>/<path>"
+// route on its store origin (a second port, so a store page never shares the
+// app's origin or storage) and reports them back to the screen in their
+// original form.
 
 export const FRAME_PROXY_PATH = '/proxy/';
 
@@ -17,39 +18,45 @@ function storeOfHost(host: string, proxyDomain: string): string | undefined {
   return STORE_NAME.test(store) ? store : undefined;
 }
 
-/** Where the frame loads `url`: store-proxy addresses move to the same-origin route; others stay. */
+/**
+ * Where the frame loads `url`: store-proxy addresses move to the store
+ * origin's route; others stay (relative ones resolved against `base`). With
+ * no store origin, store addresses stay as they are too.
+ */
 export function toFrameUrl(
   url: string,
   proxyDomain: string,
-  origin: string,
+  storeOrigin: string | undefined,
+  base: string,
 ): string {
   let parsed: URL;
   try {
-    parsed = new URL(url, origin);
+    parsed = new URL(url, base);
   } catch {
     return url;
   }
   const store = storeOfHost(parsed.host, proxyDomain);
-  if (store === undefined) {
+  if (store === undefined || storeOrigin === undefined) {
     return parsed.href;
   }
-  return `${origin}${FRAME_PROXY_PATH}${store}${parsed.pathname}${parsed.search}${parsed.hash}`;
+  return `${storeOrigin}${FRAME_PROXY_PATH}${store}${parsed.pathname}${parsed.search}${parsed.hash}`;
 }
 
 /** The address the screen sees for what the frame shows: the inverse of toFrameUrl. */
 export function fromFrameUrl(
   frameUrl: string,
   proxyDomain: string,
-  origin: string,
+  storeOrigin: string | undefined,
 ): string {
   let parsed: URL;
   try {
-    parsed = new URL(frameUrl, origin);
+    parsed = new URL(frameUrl);
   } catch {
     return frameUrl;
   }
   if (
-    parsed.origin !== origin ||
+    storeOrigin === undefined ||
+    parsed.origin !== storeOrigin ||
     !parsed.pathname.startsWith(FRAME_PROXY_PATH)
   ) {
     return parsed.href;

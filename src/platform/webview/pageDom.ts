@@ -9,6 +9,12 @@ export interface PageEvent {
   preventDefault(): void;
 }
 
+export interface PageMessageEvent extends PageEvent {
+  readonly data: unknown;
+  readonly origin: string;
+  readonly source: unknown;
+}
+
 type Listener = (event: PageEvent) => void;
 
 export interface PageEventTarget {
@@ -23,6 +29,7 @@ export interface PageEventTarget {
 export interface PageElement extends PageEventTarget {
   textContent: string | null;
   setAttribute(name: string, value: string): void;
+  getAttribute(name: string): string | null;
   appendChild(child: PageElement): void;
   remove(): void;
   closest?(selector: string): PageElement | null;
@@ -42,6 +49,7 @@ export interface PageDocument extends PageEventTarget {
   readonly documentElement: PageElement;
   createElement(tag: string): PageElement;
   getElementById(id: string): PageElement | null;
+  querySelector(selector: string): PageElement | null;
 }
 
 export interface PageLocation {
@@ -62,6 +70,12 @@ export interface PageWindow extends PageEventTarget {
 export interface PageFrame extends PageElement {
   src: string;
   readonly contentWindow: PageWindow | null;
+}
+
+/** What a page may do to a window of another origin. */
+export interface CrossOriginWindow {
+  readonly location: { href: string; replace(url: string): void };
+  postMessage(message: unknown, targetOrigin: string): void;
 }
 
 export interface PageStorage {

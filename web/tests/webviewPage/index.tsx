@@ -27,7 +27,15 @@ function Check() {
           testID="frame"
           source={{ uri: 'http://mellow.proxy.localhost/' }}
           injectedJavaScript={REPORT_PAGE}
-          onMessage={event => add(`message ${event.nativeEvent.data}`)}
+          onMessage={event => {
+            // isTopFrame is not in the message type, though the views send it.
+            const { data, url, isTopFrame } =
+              event.nativeEvent as typeof event.nativeEvent & {
+                isTopFrame?: boolean;
+              };
+            add(`message ${data}`);
+            add(`from ${url} top=${isTopFrame}`);
+          }}
           onNavigationStateChange={state =>
             add(
               `navigation ${state.url} back=${state.canGoBack} forward=${state.canGoForward}`,
