@@ -200,3 +200,17 @@ describe('the envelope decoder', () => {
     expect(isBase64(text)).toBe(expected);
   });
 });
+
+test('an oversize body gets a 413 answer, not a reset connection', async () => {
+  const body = JSON.stringify({ query: 'A'.repeat(2 * 1024 * 1024) });
+  await expect(
+    call('shoppingCart', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    }),
+  ).resolves.toEqual({
+    status: 413,
+    body: JSON.stringify({ error: '请求过大' }),
+  });
+});

@@ -34,6 +34,8 @@ export type ServerOptions = {
   host?: string;
   /** Adds the test/* routes whose answers misbehave on purpose. */
   testRoutes?: boolean;
+  /** The clock that tokens are checked against (tests move it with the page's). */
+  now?: () => number;
 };
 
 export type RunningServer = {
@@ -62,8 +64,11 @@ function readBody(req: IncomingMessage): Promise<string> {
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
+        // Read the rest without keeping it, so the client gets its 413
+        // instead of a reset connection.
+        req.removeAllListeners('data');
+        req.resume();
         reject(new HttpError(413, { error: '请求过大' }));
-        req.destroy();
         return;
       }
       chunks.push(chunk);
@@ -121,6 +126,7 @@ async function answer(
   req: IncomingMessage,
   table: Map<string, Route[]>,
   state: State,
+  now: () => number,
 ): Promise<RawReply> {
   const rawUrl = req.url ?? '/';
   const bodyText = await readBody(req);
@@ -131,8 +137,11 @@ async function answer(
   }
   const tokenHeader = req.headers.token;
   if (
-    openToken(typeof tokenHeader === 'string' ? tokenHeader : undefined) ===
-    undefined
+    openToken(
+      typeof tokenHeader === 'string' ? tokenHeader : undefined,
+      undefined,
+      now(),
+    ) === undefined
   ) {
     throw new HttpError(401, { error: '身份验证失败' });
   }
@@ -200,7 +209,7 @@ export async function startServer(
     if (handleStatic(req, res, site) || handleChat(req, res)) {
       return;
     }
-    answer(req, table, state).then(
+    answer(req, table, state, options.now ?? Date.now).then(
       raw =>
         raw instanceof TrickleReply
           ? raw.writeTo(res)

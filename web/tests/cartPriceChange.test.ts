@@ -47,8 +47,13 @@ describe('a price that changes before paying', () => {
     await browser?.close();
   });
   // A backend of its own: the payment empties the cart and changes a price.
+  // The backend checks each token's date, so its clock moves with the page's.
+  let clockShift = 0;
   beforeEach(async () => {
-    preview = await startPreview();
+    clockShift = 0;
+    preview = await startPreview(undefined, {
+      now: () => Date.now() + clockShift,
+    });
     phone = await newPhonePage(browser, preview);
   });
   afterEach(async () => {
@@ -90,6 +95,7 @@ describe('a price that changes before paying', () => {
     const newTotal = yuan(raised * row.count);
     assert.notEqual(newTotal, oldTotal);
     await page.clock.fastForward('01:00:01');
+    clockShift += 3601 * 1000;
 
     const paySync = page.waitForResponse(response => isSync(response.url()));
     await payButton.click();

@@ -11,7 +11,11 @@ import {
   type BrowserContext,
   type Page,
 } from 'playwright-core';
-import { startServer, type RunningServer } from '../../server/app';
+import {
+  startServer,
+  type RunningServer,
+  type ServerOptions,
+} from '../../server/app';
 import type { PageStorage } from '../../src/platform/webview/pageDom';
 
 // Page-side code below runs in the browser, where these are the page's own.
@@ -36,11 +40,14 @@ export type Preview = {
  * (QORA_PREVIEW_DIR), or web/dist when a file is run on its own; `dir` serves
  * another build (each test file runs in a process of its own).
  */
-export async function startPreview(dir?: string): Promise<Preview> {
+export async function startPreview(
+  dir?: string,
+  options: Pick<ServerOptions, 'now'> = {},
+): Promise<Preview> {
   if (dir !== undefined) {
     process.env.QORA_PREVIEW_DIR = dir;
   }
-  const server = await startServer({ port: 0 });
+  const server = await startServer({ ...options, port: 0 });
   return {
     origin: `http://127.0.0.1:${server.port}`,
     storeOrigin: server.storeOrigin,
