@@ -15,8 +15,8 @@ import { moderateVerticalScale, scale } from '../../utils/scaling';
 export interface PageHeaderProps {
   testID: string;
   closeTestID: string;
-  // What sits in the row before the close button.
-  children: ReactNode;
+  // What sits in the row beside the close button.
+  children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   // Replaces the default row (flex: 1) when the header has no height of its own.
   rowStyle?: StyleProp<ViewStyle>;
@@ -25,9 +25,13 @@ export interface PageHeaderProps {
   closeIconSize?: number;
   closeIconType?: IconFamily;
   closeIconColor?: string;
+  // A back arrow is drawn with the same button at the row's start.
+  closeIconName?: string;
+  closeSide?: 'left' | 'right';
+  closeHitSlop?: number;
 }
 
-/** Dark status bar, its spacer, and a row ending in a close that goes back. */
+/** Dark status bar, its spacer, and a row ending (or starting) in a close that goes back. */
 export default function PageHeader({
   testID,
   closeTestID,
@@ -39,28 +43,36 @@ export default function PageHeader({
   closeIconSize = moderateVerticalScale(26),
   closeIconType = 'Ionicons',
   closeIconColor,
+  closeIconName = 'close',
+  closeSide = 'right',
+  closeHitSlop,
 }: PageHeaderProps) {
   const navigation = useNavigation();
+  const close = (
+    <TouchableOpacity
+      testID={closeTestID}
+      accessibilityRole="button"
+      accessibilityLabel={closeLabel}
+      hitSlop={closeHitSlop}
+      style={[styles.close, closeStyle]}
+      onPress={() => navigation.goBack()}
+    >
+      <Icon
+        type={closeIconType}
+        name={closeIconName}
+        size={closeIconSize}
+        color={closeIconColor}
+      />
+    </TouchableOpacity>
+  );
   return (
     <View style={style} testID={testID}>
       <StatusBar barStyle="dark-content" />
       <View style={styles.statusBar} />
       <View style={rowStyle ?? styles.row}>
+        {closeSide === 'left' ? close : null}
         {children}
-        <TouchableOpacity
-          testID={closeTestID}
-          accessibilityRole="button"
-          accessibilityLabel={closeLabel}
-          style={[styles.close, closeStyle]}
-          onPress={() => navigation.goBack()}
-        >
-          <Icon
-            type={closeIconType}
-            name="close"
-            size={closeIconSize}
-            color={closeIconColor}
-          />
-        </TouchableOpacity>
+        {closeSide === 'right' ? close : null}
       </View>
     </View>
   );

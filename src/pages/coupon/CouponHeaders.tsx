@@ -1,12 +1,12 @@
 import React from 'react';
-import { Pressable, StatusBar, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
   useAnimatedStyle,
   type SharedValue,
 } from 'react-native-reanimated';
-import Icon from '../../components/icon/Icon';
+import PageHeader from '../../components/pageHeader/PageHeader';
 import { statusBarHeight } from '../../utils/metrics';
 import { moderateVerticalScale, scale } from '../../utils/scaling';
 import {
@@ -16,26 +16,22 @@ import {
   SHIFT_OUTPUT,
 } from './couponLayout';
 
-export function CouponHeader({ onBack }: { onBack: () => void }) {
+/** The back arrow, laid over the list's top left corner. */
+export function CouponHeader() {
   return (
-    <>
-      <StatusBar barStyle="dark-content" />
-      <Pressable
-        testID="coupon-back"
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        hitSlop={10}
-        onPress={onBack}
-        style={styles.back}
-      >
-        <Icon
-          name="arrow-left"
-          type="MaterialCommunityIcons"
-          size={moderateVerticalScale(26)}
-          color="#000"
-        />
-      </Pressable>
-    </>
+    <PageHeader
+      testID="coupon-header"
+      closeTestID="coupon-back"
+      closeLabel="返回"
+      closeSide="left"
+      closeIconName="arrow-left"
+      closeIconType="MaterialCommunityIcons"
+      closeIconColor="#000"
+      closeHitSlop={10}
+      style={styles.header}
+      rowStyle={styles.headerRow}
+      closeStyle={styles.back}
+    />
   );
 }
 
@@ -77,11 +73,21 @@ export function CouponCountHeader({
 }
 
 const styles = StyleSheet.create({
-  back: {
+  // Only as big as the arrow, so the list scrolls under the rest.
+  header: {
     position: 'absolute',
-    top: statusBarHeight + moderateVerticalScale(8),
-    left: scale(20),
+    top: 0,
+    left: 0,
     zIndex: 2,
+  },
+  headerRow: {
+    flexDirection: 'row',
+    paddingTop: moderateVerticalScale(8),
+    paddingLeft: scale(20),
+  },
+  back: {
+    height: 'auto',
+    paddingLeft: 0,
   },
   count: {
     position: 'absolute',

@@ -97,7 +97,9 @@ describe('CouponPage', () => {
     });
     expect(screen.queryByTestId('coupon-fp-c2')).toBeNull();
     expect(screen.queryByText(/2099|2000/)).toBeNull();
-    expect(screen.getByTestId('coupon-back')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('coupon-back'));
+    await settle(600);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('home');
   });
 
   test.each([

@@ -78,7 +78,7 @@ export default function CouponPage() {
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.listContent}
         />
-        <CouponHeader onBack={goBack} />
+        <CouponHeader />
       </View>
     );
 

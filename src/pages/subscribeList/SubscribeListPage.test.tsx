@@ -186,6 +186,8 @@ describe('rows', () => {
     expect(screen.getByText('暂没有订阅')).toBeTruthy();
     expect(screen.getByTestId('subscription-empty-animation')).toBeTruthy();
     expect(screen.queryByTestId('subscription-list')).toBeNull();
+    // The header's close is the only one; the empty state adds none.
+    expect(screen.getAllByLabelText('关闭')).toHaveLength(1);
     expect(fetchItems).toHaveBeenCalledTimes(requests);
   });
 });

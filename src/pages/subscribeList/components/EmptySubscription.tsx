@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import LottieView from 'lottie-react-native';
+import { StyleSheet, Text } from 'react-native';
 import emptySubscription from '../../../asserts/animations/emptySubscription.json';
+import EmptyAnimationPage from '../../../components/emptyAnimation/EmptyAnimationPage';
 import { windowWidth } from '../../../utils/metrics';
 import { moderateVerticalScale } from '../../../utils/scaling';
 
@@ -11,22 +11,20 @@ const HEIGHT = (WIDTH * emptySubscription.h) / emptySubscription.w;
 
 /** Shown when there is nothing to list (also after a failed fetch). */
 export default function EmptySubscription() {
+  // No close of its own: the page's header stays above it.
   return (
-    <View style={styles.container} testID="subscription-empty">
-      <LottieView
-        testID="subscription-empty-animation"
-        source={emptySubscription}
-        autoPlay
-        loop
-        style={styles.animation}
-      />
+    <EmptyAnimationPage
+      testID="subscription-empty"
+      animation={emptySubscription}
+      animationTestID="subscription-empty-animation"
+      animationStyle={styles.animation}
+    >
       <Text style={styles.text}>暂没有订阅</Text>
-    </View>
+    </EmptyAnimationPage>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   animation: {
     width: WIDTH,
     height: HEIGHT,
