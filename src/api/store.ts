@@ -1,33 +1,4 @@
 import request, { type RequestFailure } from './client/request';
-import type { StoreCategoryTable } from '../navigation/routes';
-
-export type { StoreCategoryTable };
-
-/** One store as the backend sends it; further fields travel along unchanged. */
-export type StoreRecord = {
-  name: string;
-  tag: string;
-  profile: string;
-  description: string;
-  /** Big category -> small categories, in the server's key order (the shop's tab order). */
-  categorys: StoreCategoryTable;
-  getBaseInfoScript: string;
-  getOptionScript: string;
-  [field: string]: unknown;
-};
-
-/** A store's item as the lists know it. */
-export type StoreItem = {
-  /** Item id and image file name under ITEM_DOMAIN. */
-  p_uuid?: string;
-  brand?: string;
-  originalStoreLink?: string;
-  /** Its key in a store's list of newest items. */
-  id?: string;
-  /** Stands for an element without p_uuid; "ad" marks a feed-ad place. */
-  type?: string;
-  [field: string]: unknown;
-};
 
 export type StoreItemsQuery = {
   storeName: string;

@@ -1,15 +1,4 @@
 import request from './client/request';
-import type { StoreItem } from './store';
-
-/** One subscribed store with its newest items, as the backend sends it. */
-export type SubscriptionEntry = {
-  name: string;
-  /** File name under STORE_ICON_DOMAIN. */
-  icon: string;
-  /** Newest items in the server's order; each carries its `id`. */
-  item: StoreItem[];
-  [field: string]: unknown;
-};
 
 /**
  * The newest items of the named stores: the answer body itself, in the

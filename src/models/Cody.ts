@@ -8,7 +8,7 @@ export type {
   FormattedCodyItem,
   FormattedCodyRecord,
   ResolutionKey,
-} from '../api/cody';
+} from './CodyRecord';
 
 /** Outfit pages; keeps nothing itself. */
 export class Cody {

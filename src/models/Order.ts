@@ -8,7 +8,7 @@ import {
   userHasPaidOrder,
   type PayParams,
 } from '../api/order';
-import type { AddressRecord } from '../api/user';
+import type { AddressRecord } from './UserRecords';
 import { getGlobalStateWithOneKey } from '../store/GlobalState';
 import { toAddedOrder, toOrderRecords } from './OrderRecords';
 

@@ -1,7 +1,7 @@
 // Order records as the backend sends them, checked before a screen draws
 // them: what cannot be drawn is dropped, a bad field becomes an empty or
 // unknown value, the rest is kept as sent.
-import type { AddressRecord } from '../api/user';
+import type { AddressRecord } from './UserRecords';
 import { toStorePrice } from '../utils/getPrice';
 import type {
   AddedOrder,

@@ -1,17 +1,14 @@
 import { Map as ImmutableMap, type List } from 'immutable';
-import { getInfo, type StoreRecord } from '../api/store';
+import { getInfo } from '../api/store';
+import type { StoreRecord } from './StoreRecord';
 import {
   getGlobalStateWithOneKey,
   updateGlobalState,
 } from '../store/GlobalState';
 import { toStoreRecord } from './StoreRecord';
 
-export type {
-  StoreCategoryTable,
-  StoreItem,
-  StoreItemsQuery,
-  StoreRecord,
-} from '../api/store';
+export type { StoreItemsQuery } from '../api/store';
+export type { StoreCategoryTable, StoreItem, StoreRecord } from './StoreRecord';
 
 export const STORE_CACHE_KEY = 'brands';
 

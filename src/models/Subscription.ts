@@ -3,11 +3,8 @@ import {
   OrderedSet,
   Set as ImmutableSet,
 } from 'immutable';
-import {
-  getNewItems,
-  updateSubscription,
-  type SubscriptionEntry,
-} from '../api/subscription';
+import { getNewItems, updateSubscription } from '../api/subscription';
+import type { SubscriptionEntry } from './SubscriptionEntry';
 import {
   getGlobalStateWithOneKey,
   updateGlobalState,

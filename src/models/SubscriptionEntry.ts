@@ -1,6 +1,15 @@
-import type { StoreItem } from '../api/store';
-import type { SubscriptionEntry } from '../api/subscription';
+import type { StoreItem } from './StoreRecord';
 import { isPlainObject, keepValid, toText } from './recordFields';
+
+/** One subscribed store with its newest items, as the backend sends it. */
+export type SubscriptionEntry = {
+  name: string;
+  /** File name under STORE_ICON_DOMAIN. */
+  icon: string;
+  /** Newest items in the server's order; each carries its `id`. */
+  item: StoreItem[];
+  [field: string]: unknown;
+};
 
 const ITEM_TEXT_FIELDS = ['brand', 'originalStoreLink', 'id'] as const;
 

@@ -5,21 +5,8 @@ import {
   updateGlobalState,
 } from '../store/GlobalState';
 import { appStorage } from '../platform/storage';
-import {
-  addAddress,
-  deletedAddress,
-  getCoupons,
-  isServerAnswer,
-  login,
-  requestLogin,
-  signUp,
-  updateAddress,
-  updateUserVerifyState,
-  type AddressRecord,
-  type CouponRecord,
-  type UserId,
-  type UserRecord,
-} from '../api/user';
+import { addAddress, deletedAddress, getCoupons, isServerAnswer, login, requestLogin, signUp, updateAddress, updateUserVerifyState } from '../api/user';
+import type { AddressRecord, CouponRecord, UserId, UserRecord } from './UserRecords';
 
 /** The persistent entry that lets the next start sign in again. */
 export const USER_ENTRY_KEY = 'user';

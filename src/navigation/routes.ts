@@ -3,22 +3,13 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { OrderRecord, RecordId } from '../models/Order';
 import type { CartItem } from '../models/ShoppingCart';
+import type { StoreCategoryTable } from '../models/StoreRecord';
 
 // Every route name and every route parameter of the app lives here.
 
 export type { RecordId } from '../models/Order';
+export type { StoreCategoryTable } from '../models/StoreRecord';
 
-/** A store's categories: big category name to its small category names. */
-export type StoreCategoryTable = Record<string, string[]>;
-
-export interface AddressRecord {
-  id: RecordId;
-  receiver: string;
-  phoneNo: string;
-  address: string;
-  id_card: string;
-  default: boolean;
-}
 
 // Cart rows are the cart model's record.
 export type { CartItem } from '../models/ShoppingCart';

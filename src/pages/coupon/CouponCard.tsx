@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { CouponRecord } from '../../api/user';
+import type { CouponRecord } from '../../models/UserRecords';
 import { windowWidth } from '../../utils/metrics';
 import { moderateVerticalScale } from '../../utils/scaling';
 import { CARD_EXTENT, isFreePostage } from './couponLayout';

@@ -13,7 +13,7 @@ import {
   screen,
 } from '@testing-library/react-native';
 import { getAnimatedStyle as untypedGetAnimatedStyle } from 'react-native-reanimated';
-import type { CouponRecord } from '../../api/user';
+import type { CouponRecord } from '../../models/UserRecords';
 import type { HomeStackParamList } from '../../navigation/routes';
 import { moderateVerticalScale as s } from '../../utils/scaling';
 import CouponPage from './CouponPage';

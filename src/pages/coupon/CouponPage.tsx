@@ -5,7 +5,7 @@ import Animated, {
   useAnimatedScrollHandler,
   useSharedValue,
 } from 'react-native-reanimated';
-import type { CouponRecord } from '../../api/user';
+import type { CouponRecord } from '../../models/UserRecords';
 import { User } from '../../models/User';
 import type { HomeNavigation } from '../../navigation/routes';
 import { useShowDelay } from '../../utils/useShowDelay';

@@ -1,4 +1,4 @@
-import type { CouponRecord } from '../../api/user';
+import type { CouponRecord } from '../../models/UserRecords';
 import { windowWidth } from '../../utils/metrics';
 import { moderateVerticalScale as s } from '../../utils/scaling';
 

@@ -7,7 +7,7 @@ import {
   type TrackInfo,
   type UsedCoupon,
 } from '../../models/Order';
-import type { AddressRecord } from '../../api/user';
+import type { AddressRecord } from '../../models/UserRecords';
 import type { RecordId } from '../../models/Order';
 import { formatYuan, roundToFen } from '../../utils/getPrice';
 import { useOnce } from '../../utils/useOnce';

@@ -5,7 +5,7 @@ import {
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
-import type { AddressRecord, CouponRecord } from '../../api/user';
+import type { AddressRecord, CouponRecord } from '../../models/UserRecords';
 import Loading, {
   type LoadingHandle,
 } from '../../components/loadingBar/Loading';

@@ -1,7 +1,7 @@
 // Getting an order ready: its postage, its items and whether it may be
 // created at all.
 import { getPostage } from '../../api/postage';
-import type { AddressRecord } from '../../api/user';
+import type { AddressRecord } from '../../models/UserRecords';
 import type { CartItem } from '../../models/ShoppingCart';
 import type { OrderItem, OrderOption } from '../../models/Order';
 import { roundToFen, toPriceNumber } from '../../utils/getPrice';

@@ -1,4 +1,4 @@
-import type { AddressRecord, CouponRecord } from '../../api/user';
+import type { AddressRecord, CouponRecord } from '../../models/UserRecords';
 import { roundToFen } from '../../utils/getPrice';
 
 export interface PayState {

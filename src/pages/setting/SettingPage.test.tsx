@@ -18,7 +18,7 @@ import {
   render,
   screen,
 } from '@testing-library/react-native';
-import type { AddressRecord } from '../../api/user';
+import type { AddressRecord } from '../../models/UserRecords';
 import type { HomeStackParamList } from '../../navigation/routes';
 import { appStorage } from '../../platform/storage';
 import {

@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AddressRecord } from '../../api/user';
+import type { AddressRecord } from '../../models/UserRecords';
 import Icon from '../../components/icon/Icon';
 import { windowWidth } from '../../utils/metrics';
 import { moderateVerticalScale, scale } from '../../utils/scaling';

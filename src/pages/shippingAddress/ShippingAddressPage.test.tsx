@@ -14,7 +14,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import type { AddressRecord } from '../../api/user';
+import type { AddressRecord } from '../../models/UserRecords';
 import type { HomeStackParamList } from '../../navigation/routes';
 import {
   getGlobalStateWithOneKey,

@@ -12,7 +12,7 @@ import {
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
-import type { AddressRecord } from '../../api/user';
+import type { AddressRecord } from '../../models/UserRecords';
 import KeyboardDismissView from '../../components/keyboardDismiss/KeyboardDismissView';
 import Loading, {
   type LoadingHandle,

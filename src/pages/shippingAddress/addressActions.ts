@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 import { Map as ImmutableMap } from 'immutable';
-import type { AddressRecord } from '../../api/user';
+import type { AddressRecord } from '../../models/UserRecords';
 import type { LoadingHandle } from '../../components/loadingBar/Loading';
 import type { User } from '../../models/User';
 import { getGlobalStateWithOneKey } from '../../store/GlobalState';

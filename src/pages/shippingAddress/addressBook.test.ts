@@ -1,4 +1,4 @@
-import type { AddressRecord } from '../../api/user';
+import type { AddressRecord } from '../../models/UserRecords';
 import {
   addressListOf,
   firstDefaultOf,

@@ -1,4 +1,4 @@
-import type { AddressRecord } from '../../api/user';
+import type { AddressRecord } from '../../models/UserRecords';
 
 /** The user's addresses keyed by id, as the global `user` holds them. */
 export type AddressBook = Record<string, AddressRecord>;

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { LoginFailure } from '../../api/user';
+import type { LoginFailure } from '../../models/UserRecords';
 import { hidePopup, showPopup } from '../../components/popup/popup';
 import { User } from '../../models/User';
 import type { AuthNavigation, VerifyUserRecord } from '../../navigation/routes';

@@ -1,4 +1,4 @@
-import { fakeAd, FEED_SHOW_COMMAND } from './fakeAdModules';
+import { fakeAd, FEED_SHOW_COMMAND } from './fakeAdModules.fixtures';
 import React, { createRef } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { UIManager } from 'react-native';

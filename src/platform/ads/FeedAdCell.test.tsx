@@ -1,4 +1,4 @@
-import './fakeAdModules';
+import './fakeAdModules.fixtures';
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { UIManager } from 'react-native';

@@ -1,4 +1,4 @@
-import { fakeInterstitial } from './fakeAdModules';
+import { fakeInterstitial } from './fakeAdModules.fixtures';
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';

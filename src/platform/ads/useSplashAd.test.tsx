@@ -1,4 +1,4 @@
-import { fakeSplash } from './fakeAdModules';
+import { fakeSplash } from './fakeAdModules.fixtures';
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';

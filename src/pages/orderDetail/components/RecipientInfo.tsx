@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { AddressRecord } from '../../../api/user';
+import type { AddressRecord } from '../../../models/UserRecords';
 import { moderateVerticalScale, scale } from '../../../utils/scaling';
 import InfoRow from './InfoRow';
 

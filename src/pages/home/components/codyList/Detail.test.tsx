@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Map as ImmutableMap } from 'immutable';
 import * as Reanimated from 'react-native-reanimated';
 import Detail, { type DetailHandle } from './Detail';
-import type { FormattedCodyRecord } from '../../../../api/cody';
+import type { FormattedCodyRecord } from '../../../../models/CodyRecord';
 import { currentPopup, hidePopup } from '../../../../components/popup/popup';
 import {
   initGlobalStore,

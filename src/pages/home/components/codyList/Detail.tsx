@@ -19,10 +19,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import Svg, { Line } from 'react-native-svg';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type {
-  FormattedCodyItem,
-  FormattedCodyRecord,
-} from '../../../../api/cody';
+import type { FormattedCodyItem, FormattedCodyRecord } from '../../../../models/CodyRecord';
 import {
   guardLogin,
   LOGIN_GATE_VIEW_TEXT,

@@ -1,8 +1,4 @@
-import type {
-  FormattedCodyItem,
-  FormattedCodyRecord,
-  ResolutionKey,
-} from '../../../../api/cody';
+import type { FormattedCodyItem, FormattedCodyRecord, ResolutionKey } from '../../../../models/CodyRecord';
 import { toCodyRecord } from '../../../../models/CodyRecord';
 
 /** Number of photo views that take turns being in front. */

@@ -1,9 +1,5 @@
 import { windowHeight, windowWidth } from '../../../../utils/metrics';
-import type {
-  CodyPoint,
-  CodySize,
-  FormattedCodyItem,
-} from '../../../../api/cody';
+import type { CodyPoint, CodySize, FormattedCodyItem } from '../../../../models/CodyRecord';
 
 export const SCALE_TYPE = {
   NONE: 0,

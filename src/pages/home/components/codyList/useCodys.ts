@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { FormattedCodyRecord } from '../../../../api/cody';
+import type { FormattedCodyRecord } from '../../../../models/CodyRecord';
 import { Cody } from '../../../../models/Cody';
 import { getImageResolution } from '../../../../utils/metrics';
 import { useOnce } from '../../../../utils/useOnce';

@@ -1,4 +1,4 @@
-import type { StoreCategoryTable, StoreRecord } from '../../../../api/store';
+import type { StoreCategoryTable, StoreRecord } from '../../../../models/StoreRecord';
 
 /** The fields a store card reads. */
 export type StoreCardRecord = Pick<

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { getStoreList, type StoreRecord } from '../../../../api/store';
+import { getStoreList } from '../../../../api/store';
+import type { StoreRecord } from '../../../../models/StoreRecord';
 import { showPopup } from '../../../../components/popup/popup';
 import { storeCacheHandler } from '../../../../models/Store';
 import { toStoreRecords } from '../../../../models/StoreRecord';

@@ -1,6 +1,6 @@
 import { List, Map as ImmutableMap, OrderedMap } from 'immutable';
 import { useCallback, useMemo, useRef } from 'react';
-import type { StoreItem } from '../../../../api/store';
+import type { StoreItem } from '../../../../models/StoreRecord';
 import { STORE_CACHE_KEY, type StoreCache } from '../../../../models/Store';
 import {
   getGlobalStateWithOneKey,

@@ -1,4 +1,4 @@
-import type { StoreItem } from '../../../../api/store';
+import type { StoreItem } from '../../../../models/StoreRecord';
 
 export const AD_ROW = 'ad';
 export const EMPTY_ROW = 'none';
