@@ -61,14 +61,11 @@ function bootstrap(appOrigins: readonly string[]): string {
   window.addEventListener('click', function (event) {
     var target = event.target;
     var anchor = target && target.closest ? target.closest('a[href]') : null;
-    if (
-      event.defaultPrevented ||
-      !anchor ||
-      anchor.target === '_blank' ||
-      !/^https?:$/.test(anchor.protocol)
-    ) {
+    if (event.defaultPrevented || !anchor || anchor.target === '_blank') {
       return;
     }
+    // Every link goes through the app's load filter, which takes web
+    // addresses only: a javascript:, data: or intent: link does nothing.
     event.preventDefault();
     send('navigate', { target: anchor.href });
   });

@@ -10,19 +10,15 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const WEB_URL = /^https?:\/\/[^\s/?#]+/i;
 
 /**
- * A picture on this server's own image host is kept as its path, as the
- * fixtures keep theirs: the app writes it with https, which this plain-HTTP
- * test server does not speak, and the GET gives it back with the serving host.
+ * A picture on this server's own image hosts (the app's origin or the store
+ * pages' one, both on loopback) is kept as its path, as the fixtures keep
+ * theirs: the app writes it with https, which this plain-HTTP test server
+ * does not speak, and the GET gives it back with the serving host.
  */
-function ownImagePath(profile: string, host: string | undefined): string {
-  if (host === undefined) {
-    return profile;
-  }
-  const own = new RegExp(
-    `^https?://${host.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(/images/.*)$`,
-    'i',
-  );
-  return own.exec(profile)?.[1] ?? profile;
+const OWN_IMAGE = /^https?:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d+)?(\/images\/.*)$/i;
+
+function ownImagePath(profile: string): string {
+  return OWN_IMAGE.exec(profile)?.[1] ?? profile;
 }
 
 export const favoriteItemRoutes: Route[] = [
@@ -44,7 +40,7 @@ export const favoriteItemRoutes: Route[] = [
   {
     method: 'POST',
     path: 'favoriteItem',
-    handle: ({ query, state, headers }) => {
+    handle: ({ query, state }) => {
       const user = userById(state, query?.userId);
       const item = query?.item;
       const itemId = text(item?.itemId);
@@ -57,7 +53,7 @@ export const favoriteItemRoutes: Route[] = [
       table.set(itemId, {
         itemId,
         url: text(item.url),
-        profile: ownImagePath(text(item.profile), headers.host),
+        profile: ownImagePath(text(item.profile)),
         brand: text(item.brand),
       });
       user.favoriteItem[itemId] = '';
