@@ -180,6 +180,34 @@ async function fling(page: Page, cdp: CDPSession, direction: 'up' | 'down') {
   });
 }
 
+/**
+ * Flings, then waits for `want`. A fling that lands before the feed has
+ * reported the end of its last animation is dropped by design, and on a
+ * loaded machine that report comes late: when nothing moved at all, the
+ * fling is tried again (at most three times).
+ */
+async function flingTo(
+  page: Page,
+  cdp: CDPSession,
+  direction: 'up' | 'down',
+  want: { photo?: string; previous?: string },
+): Promise<Shown> {
+  const before = (await readShown(page)).photo;
+  for (let attempt = 1; ; attempt += 1) {
+    await fling(page, cdp, direction);
+    const deadline = Date.now() + 1500;
+    let moved = false;
+    while (!moved && Date.now() < deadline) {
+      await page.waitForTimeout(50);
+      const shown = await readShown(page);
+      moved = shown.photo !== before || !shown.settled;
+    }
+    if (moved || attempt === 3) {
+      return waitForShown(page, want);
+    }
+  }
+}
+
 /** The feed once its marker labels have faded in (some 1.1 s). */
 async function screenshotFeed(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(1200);
@@ -230,8 +258,9 @@ describe('sign-in and the outfit feed', () => {
     await screenshotFeed(page, 'home-feed-signed-in');
 
     for (let n = 1; n <= 4; n += 1) {
-      await fling(page, cdp, 'up');
-      const { photo } = await waitForShown(page, { previous: seen.at(-1) });
+      const { photo } = await flingTo(page, cdp, 'up', {
+        previous: seen.at(-1),
+      });
       seen.push(photo);
     }
     await screenshotFeed(page, 'home-feed-fourth-up');
@@ -239,12 +268,9 @@ describe('sign-in and the outfit feed', () => {
     // second page (asked for on the third fling) joins behind the first.
     assert.equal(new Set(seen).size, seen.length, `outfits ${seen.join(', ')}`);
 
-    await fling(page, cdp, 'down');
-    await waitForShown(page, { photo: seen.at(-2) });
-    await fling(page, cdp, 'down');
-    await waitForShown(page, { photo: seen.at(-3) });
-    await fling(page, cdp, 'up');
-    await waitForShown(page, { photo: seen.at(-2) });
+    await flingTo(page, cdp, 'down', { photo: seen.at(-2) });
+    await flingTo(page, cdp, 'down', { photo: seen.at(-3) });
+    await flingTo(page, cdp, 'up', { photo: seen.at(-2) });
 
     // Signed in, "菜单" opens no gate. Checked last: the menu overlay it
     // opens would lie over the feed.
