@@ -189,7 +189,7 @@ describe('get', () => {
       fill(start);
       const answer = { z: item('z'), a: item('a') };
       api.get.mockResolvedValue(answer);
-      await expect(new FavoriteItemList().get(false)).resolves.toBe(answer);
+      await expect(new FavoriteItemList().get(false)).resolves.toEqual(answer);
       expect(api.get).toHaveBeenCalledWith('u1', false);
       expect(Object.keys(cacheObject())).toEqual(['z', 'a']);
       expect(cacheObject().a).toEqual(item('a'));
@@ -206,6 +206,39 @@ describe('get', () => {
     const list = new FavoriteItemList();
     await expect(list.get(false)).resolves.toEqual({});
     expect(list.hasItem('a')).toBe(true);
+    expect(renders).toBe(0);
+  });
+});
+
+describe('get with a malformed answer', () => {
+  test('keeps what can be drawn and opened, in order', async () => {
+    api.get.mockResolvedValue({
+      a: item('a'),
+      none: null,
+      num: 5,
+      list: [item('x')],
+      script: { ...item('s'), url: 'javascript:alert(1)' },
+      noUrl: { brand: 'shop' },
+      odd: { ...item('odd'), profile: { src: 'x' }, brand: 7 },
+      b: '',
+    });
+    await expect(new FavoriteItemList().get(false)).resolves.toEqual({
+      a: item('a'),
+      none: '',
+      odd: { ...item('odd'), profile: '', brand: '7' },
+      b: '',
+    });
+    expect(Object.keys(cacheObject())).toEqual(['a', 'none', 'odd', 'b']);
+  });
+
+  test('an answer for a user who has signed out meanwhile is dropped', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    api.get.mockReturnValue(new Promise(done => (answer = done)));
+    const pending = new FavoriteItemList().get(false);
+    updateGlobalState({ user: ImmutableMap({ id: 'u2' }) });
+    answer({ a: item('a') });
+    await expect(pending).resolves.toEqual({});
+    expect(cacheObject()).toEqual({});
     expect(renders).toBe(0);
   });
 });

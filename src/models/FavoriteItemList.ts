@@ -7,6 +7,7 @@ import {
   useUpdateGlobalState as notifyWrite,
 } from '../store/GlobalState';
 import { isWebUrl } from '../utils/webUrl';
+import { toFavoriteEntries } from './FavoriteRecords';
 
 /** One favourite item. */
 export interface FavoriteItem {
@@ -27,12 +28,6 @@ export type FavoriteCache = ImmutableMap<string, FavoriteEntry>;
 export const FAVORITE_KEY = 'favoriteItems';
 
 const INSECURE_SCHEME = /^http:/i;
-
-const hasKeys = (value: unknown): value is Record<string, FavoriteEntry> =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  Object.keys(value).length > 0;
 
 /**
  * The user's favourites through their copy in the global `favoriteItems`.
@@ -87,11 +82,17 @@ export class FavoriteItemList {
       return this._cache().toObject();
     }
     const answer = await favoriteApi.get(this.userId, idOnly);
-    if (!hasKeys(answer)) {
+    // An answer for a user who has signed out meanwhile is not theirs to keep.
+    if (getGlobalStateWithOneKey(['user', 'id'], true) !== this.userId) {
       return {};
     }
-    this._updateCache(() => OrderedMap(answer), true);
-    return answer;
+    const entries = toFavoriteEntries(answer);
+    if (entries.length === 0) {
+      return {};
+    }
+    const cache = OrderedMap(entries);
+    this._updateCache(() => cache, true);
+    return cache.toObject();
   }
 
   /**

@@ -1,0 +1,46 @@
+import { isWebUrl } from '../utils/webUrl';
+import type { FavoriteEntry } from './FavoriteItemList';
+import { isPlainObject, toText } from './recordFields';
+
+/**
+ * A favourite as the server sends it, keyed by item id: "" where only the id
+ * is known, else an entry whose page is a web address (the favourites page
+ * opens it). Null for anything the page cannot draw or open.
+ */
+export function toFavoriteEntry(
+  itemId: string,
+  value: unknown,
+): FavoriteEntry | null {
+  if (itemId === '') {
+    return null;
+  }
+  if (value === '' || value === null) {
+    return '';
+  }
+  if (!isPlainObject(value) || !isWebUrl(value.url)) {
+    return null;
+  }
+  return {
+    itemId,
+    url: value.url as string,
+    profile: toText(value.profile) ?? '',
+    brand: toText(value.brand) ?? '',
+  };
+}
+
+/** The entries of a GET "favoriteItem" answer that can be drawn, in order. */
+export function toFavoriteEntries(
+  answer: unknown,
+): Array<[string, FavoriteEntry]> {
+  if (!isPlainObject(answer)) {
+    return [];
+  }
+  const kept: Array<[string, FavoriteEntry]> = [];
+  for (const [itemId, value] of Object.entries(answer)) {
+    const entry = toFavoriteEntry(itemId, value);
+    if (entry !== null) {
+      kept.push([itemId, entry]);
+    }
+  }
+  return kept;
+}
