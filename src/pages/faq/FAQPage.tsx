@@ -1,24 +1,17 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import PageHeader from '../../components/pageHeader/PageHeader';
+import TitleHeader from '../../components/pageHeader/TitleHeader';
 import { moderateVerticalScale, scale } from '../../utils/scaling';
 import { FAQS, faqKey } from './faqs';
 
 function FAQHeader() {
   return (
-    <PageHeader
+    <TitleHeader
       testID="faq-header"
       closeTestID="faq-close"
-      closeLabel="关闭"
-      style={styles.header}
-      rowStyle={styles.row}
-      closeStyle={styles.close}
-      closeIconType="MaterialCommunityIcons"
-      closeIconColor="#000"
-    >
-      <Text style={styles.title}>FAQ</Text>
-      <View style={styles.spacer} />
-    </PageHeader>
+      title="FAQ"
+      titleStyle={styles.title}
+    />
   );
 }
 
@@ -46,23 +39,8 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: '#fff',
   },
-  header: {
-    paddingTop: moderateVerticalScale(16),
-    paddingBottom: moderateVerticalScale(16),
-    paddingHorizontal: scale(22),
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  close: {
-    height: 'auto',
-  },
-  spacer: { flex: 1 },
   title: {
     fontSize: moderateVerticalScale(30),
-    fontWeight: 'bold',
-    color: '#000',
   },
   content: {
     paddingHorizontal: scale(22),

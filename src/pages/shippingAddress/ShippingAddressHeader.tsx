@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import Icon from '../../components/icon/Icon';
-import PageHeader from '../../components/pageHeader/PageHeader';
+import TitleHeader from '../../components/pageHeader/TitleHeader';
 import { moderateVerticalScale, scale } from '../../utils/scaling';
 
 export interface ShippingAddressHeaderProps {
@@ -13,18 +13,14 @@ export default function ShippingAddressHeader({
   onAdd,
 }: ShippingAddressHeaderProps) {
   return (
-    <PageHeader
+    <TitleHeader
       testID="address-header"
       closeTestID="address-header-close"
-      closeLabel="关闭"
+      title="收件人"
+      titleStyle={styles.title}
       style={styles.header}
-      rowStyle={styles.row}
       closeStyle={styles.close}
-      closeIconType="MaterialCommunityIcons"
-      closeIconColor="#000"
     >
-      <Text style={styles.title}>收件人</Text>
-      <View style={styles.spacer} />
       <Pressable
         testID="address-header-add"
         accessibilityRole="button"
@@ -39,29 +35,19 @@ export default function ShippingAddressHeader({
           color="#000"
         />
       </Pressable>
-    </PageHeader>
+    </TitleHeader>
   );
 }
 
 const styles = StyleSheet.create({
   header: {
-    paddingTop: moderateVerticalScale(16),
     paddingBottom: moderateVerticalScale(12),
-    paddingHorizontal: scale(22),
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  spacer: { flex: 1 },
   title: {
     fontSize: moderateVerticalScale(24),
-    fontWeight: 'bold',
-    color: '#000',
     letterSpacing: 2,
   },
   close: {
-    height: 'auto',
     paddingLeft: 0,
     marginLeft: scale(16),
   },
