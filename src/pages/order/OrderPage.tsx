@@ -13,7 +13,7 @@ import { useThrottledPress } from '../../utils/useThrottledPress';
 import EmptyOrderView from './components/EmptyOrderView';
 import OrderCard from './components/OrderCard';
 import OrderPageHeader from './components/OrderPageHeader';
-import { useOrderActions, WEB_PAGE_BOUND } from './orderActions';
+import { useOrderActions } from './orderActions';
 import { useOrderList } from './useOrderList';
 
 export const ORDER_ROW_HEIGHT = moderateVerticalScale(350);
@@ -100,7 +100,7 @@ export default function OrderPage() {
   const shown = useShowDelay({ condition: !isLoading, content });
 
   return (
-    <View style={[styles.page, WEB_PAGE_BOUND]} testID="page-orderPage">
+    <View style={styles.page} testID="page-orderPage">
       {shown}
       {loadingBar}
       {payConfirmModal}

@@ -1,12 +1,10 @@
 // What the order list and the order detail share: paying an order through
-// usePay, the tracking button and the page bound in the browser.
+// usePay and the tracking button.
 import { useCallback, type ReactElement } from 'react';
-import { Platform } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { OrderRecord, TrackInfo } from '../../models/Order';
 import type { HomeStackParamList } from '../../navigation/routes';
-import { windowHeight } from '../../utils/metrics';
 import { alertHandler } from '../../utils/useAlert';
 import {
   hasTrackInfo,
@@ -67,15 +65,3 @@ export function useOrderActions(rule: TrackingRule): OrderActions {
   return { navigation, payOrder, track, loadingBar, payConfirmModal };
 }
 
-// In the browser the stack lets a tall page grow past the window for the
-// document to scroll; the lists scroll themselves, so the page keeps to the
-// window.
-export const WEB_PAGE_BOUND =
-  Platform.OS === 'web'
-    ? {
-        flexGrow: 0,
-        flexShrink: 0,
-        flexBasis: 'auto' as const,
-        height: windowHeight,
-      }
-    : null;

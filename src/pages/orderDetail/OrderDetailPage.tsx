@@ -7,7 +7,7 @@ import type { HomeStackParamList } from '../../navigation/routes';
 import { moderateVerticalScale, scale } from '../../utils/scaling';
 import { useShowDelay } from '../../utils/useShowDelay';
 import { formatOrderDate } from '../order/orderFormat';
-import { useOrderActions, WEB_PAGE_BOUND } from '../order/orderActions';
+import { useOrderActions } from '../order/orderActions';
 import OrderDetailHeader from './components/OrderDetailHeader';
 import OrderFooter from './components/OrderFooter';
 import OrderItemCard from './components/OrderItemCard';
@@ -88,7 +88,7 @@ export default function OrderDetailPage() {
   });
 
   return (
-    <View style={[styles.page, WEB_PAGE_BOUND]} testID="page-orderDetailPage">
+    <View style={styles.page} testID="page-orderDetailPage">
       <OrderDetailHeader orderId={order?.id} />
       <View style={styles.fill}>{list}</View>
       {loadingBar}

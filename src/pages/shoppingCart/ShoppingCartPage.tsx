@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useRef } from 'react';
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { RecyclerListView } from 'recyclerlistview';
 import StickyContainer, {
   type RecyclerChild,
@@ -106,7 +106,7 @@ export default function ShoppingCartPage() {
   }
 
   return (
-    <View style={[styles.page, WEB_PAGE_BOUND]} testID="page-shoppingCartPage">
+    <View style={styles.page} testID="page-shoppingCartPage">
       <StatusBar barStyle="dark-content" />
       <View style={{ height: statusBarHeight }} />
       {content}
@@ -115,17 +115,6 @@ export default function ShoppingCartPage() {
   );
 }
 
-// In the browser the stack lets a tall page grow past the window for the
-// document to scroll; the list scrolls itself, so the page keeps to the window.
-const WEB_PAGE_BOUND =
-  Platform.OS === 'web'
-    ? {
-        flexGrow: 0,
-        flexShrink: 0,
-        flexBasis: 'auto' as const,
-        height: windowHeight,
-      }
-    : null;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_GREY },
