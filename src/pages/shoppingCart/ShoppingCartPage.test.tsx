@@ -427,6 +427,47 @@ describe('pay after a sync', () => {
     expect(screen.queryByTestId('cart-loading')).toBeNull();
   });
 
+  test.each([
+    ['a synced answer', { A: { '1': { id: '1', price: 3600 } } }],
+    ['a failed sync', ''],
+  ])(
+    'the page left while the press waits for its sync: %s pushes no pay page and shows nothing',
+    async (_case, result) => {
+      await open(cartItem('1', 'A'));
+      await syncDue();
+      const answer = deferred<unknown>();
+      requestSync.mockReturnValue(answer.promise);
+      await fireEvent.press(screen.getByTestId('cart-pay'));
+      expect(requestSync).toHaveBeenCalledTimes(1);
+      await act(async () => screen.unmount());
+      await act(async () => {
+        answer.resolve(result);
+      });
+      await settle();
+      await settle();
+      expect(mockNavigate).not.toHaveBeenCalled();
+      expect(currentPopup()).toBeNull();
+    },
+  );
+
+  test('the page left while the press waits for a rate pushes no pay page', async () => {
+    await open(cartItem('1', 'A'));
+    await act(async () => {
+      notifyWrite({ exchangeRate: 0 });
+    });
+    const rate = deferred<void>();
+    jest.mocked(requestExchangeRate).mockImplementationOnce(() => rate.promise);
+    await fireEvent.press(screen.getByTestId('cart-pay'));
+    await act(async () => screen.unmount());
+    await act(async () => {
+      updateGlobalState({ exchangeRate: 180 });
+      rate.resolve();
+    });
+    await settle();
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(currentPopup()).toBeNull();
+  });
+
   test('without a usable exchange rate prices show "-" and payment is refused', async () => {
     await open(cartItem('1', 'A'));
     await act(async () => {

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -70,6 +70,15 @@ export default function CartBottomBar({
   const inset = bottomInset();
   // One press at a time: a press while another one's sync runs does nothing.
   const busy = useRef(false);
+  // A press whose sync ends after the page was left does nothing more: no
+  // pay page pushed over another screen, no popup or flash there.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   // The press returns at once; the work runs on behind the guard.
   const once = (work: () => Promise<void>) => () => {
@@ -85,7 +94,11 @@ export default function CartBottomBar({
   };
 
   const onRefresh = once(async () => {
-    if (await onPriceUpdateHandler()) {
+    const synced = await onPriceUpdateHandler();
+    if (!shown.current) {
+      return;
+    }
+    if (synced) {
       alertHandler('已同步到最新价格', 'success');
     } else {
       alertHandler('同步价格失败', 'danger');
@@ -93,11 +106,19 @@ export default function CartBottomBar({
   });
 
   const onPay = once(async () => {
-    if (!(await haveExchangeRate())) {
+    const rated = await haveExchangeRate();
+    if (!shown.current) {
+      return;
+    }
+    if (!rated) {
       showRateMissing();
       return;
     }
-    if (!(await onPriceUpdateHandler())) {
+    const synced = await onPriceUpdateHandler();
+    if (!shown.current) {
+      return;
+    }
+    if (!synced) {
       showPopup({
         type: 'Danger',
         title: '无法获取最新价格',
