@@ -235,20 +235,30 @@ test('已成功付款 then a late success reports the order paid once', async ()
   expectReset();
 });
 
-test('leaving before the pay parameters arrive opens no WeChat', async () => {
-  let params!: (value: typeof PARAMS) => void;
-  mockOrder.pay.mockImplementation(
-    () => new Promise(resolve => (params = resolve)),
-  );
-  await renderScreen();
-  await press('pay-order');
-  await act(async () => navigationRef.goBack());
-  await settle();
-  await act(async () => params(PARAMS));
-  await settle();
-  expect(mockWeChatPay).not.toHaveBeenCalled();
-  expect(alert).not.toHaveBeenCalled();
-});
+test.each([
+  ['the parameters', PARAMS],
+  ['a failure', { failed: true, error: '' }],
+])(
+  'leaving for home before the pay parameters arrive: %s opens no WeChat, flashes nothing and stays home',
+  async (_case, late) => {
+    let params!: (value: unknown) => void;
+    mockOrder.pay.mockImplementation(
+      () => new Promise(resolve => (params = resolve)),
+    );
+    await renderScreen();
+    await press('pay-order');
+    await act(async () => navigationRef.goBack());
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await act(async () => params(late));
+    await settle();
+    expect(mockWeChatPay).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    expect(navigationRef.getRootState()!.routes.map(r => r.name)).toEqual([
+      'home',
+    ]);
+  },
+);
 
 test('a second press while an attempt runs asks for no second payment', async () => {
   let answer!: (value: { errCode: number }) => void;

@@ -107,14 +107,15 @@ export function usePay(): UsePayResult {
           id: order.id,
           payInfo: order.payInfo,
         });
+        if (!alive.current) {
+          // The screen is gone: open no WeChat for it, and a failure neither
+          // flashes nor brings the order list back over where the user went.
+          current.ended = true;
+          return;
+        }
         if (isOrderPayFailure(params)) {
           alertHandler(params.error || PAY_NETWORK_FAILURE_MESSAGE);
           onPayCancel();
-          return;
-        }
-        if (!alive.current) {
-          // The screen is gone: open no WeChat for it.
-          current.ended = true;
           return;
         }
         bar.current?.hide();
@@ -135,7 +136,7 @@ export function usePay(): UsePayResult {
           onPayCancel();
         }
       } catch {
-        if (!current.ended) {
+        if (!current.ended && alive.current) {
           alertHandler(PAY_NETWORK_FAILURE_MESSAGE);
           onPayCancel();
         }
