@@ -566,6 +566,22 @@ describe('races around WeChat and the order', () => {
     ]);
   });
 
+  test('a WeChat check that fails after the page was left shows nothing', async () => {
+    let refuse: (failure: Error) => void = () => undefined;
+    installed.mockImplementation(
+      () => new Promise<boolean>((_resolve, reject) => (refuse = reject)),
+    );
+    await renderPage();
+    const press = fireEvent.press(screen.getByTestId('pay-wechat'));
+    await act(async () => navigationRef.goBack());
+    await act(async () => refuse(new Error('no WeChat')));
+    await press;
+    await settle();
+    expect(routeNames()).toEqual(['home']);
+    expect(currentPopup()).toBeFalsy();
+    expect(mockOrder.add).not.toHaveBeenCalled();
+  });
+
   test('leaving while the order is made: no WeChat, the unpaid order is deleted', async () => {
     const created = deferred<typeof CREATED>();
     mockOrder.add.mockImplementation(() => {

@@ -293,7 +293,9 @@ export default function PayPage() {
         toPay,
       );
     } catch (failure) {
-      warn('无法生成订单', payFailureReason(codeOf(failure)));
+      if (alive.current) {
+        warn('无法生成订单', payFailureReason(codeOf(failure)));
+      }
       return;
     } finally {
       checking.current = false;
