@@ -567,16 +567,14 @@ describe('races around WeChat and the order', () => {
   });
 
   test('a WeChat check that fails after the page was left shows nothing', async () => {
-    let refuse: (failure: Error) => void = () => undefined;
-    installed.mockImplementation(
-      () => new Promise<boolean>((_resolve, reject) => (refuse = reject)),
-    );
+    // The shopper leaves while the check runs; then it fails.
+    installed.mockImplementation(async () => {
+      navigationRef.goBack();
+      await new Promise(done => jest.requireActual('timers').setImmediate(done));
+      throw new Error('no WeChat');
+    });
     await renderPage();
-    const press = fireEvent.press(screen.getByTestId('pay-wechat'));
-    await act(async () => navigationRef.goBack());
-    await act(async () => refuse(new Error('no WeChat')));
-    await press;
-    await settle();
+    await pressPay();
     expect(routeNames()).toEqual(['home']);
     expect(currentPopup()).toBeFalsy();
     expect(mockOrder.add).not.toHaveBeenCalled();
