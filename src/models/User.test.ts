@@ -403,6 +403,8 @@ describe('autoLogin', () => {
   test.each([
     ['there is no network', noNetwork],
     ['the answer cannot be read', { errorBody: '' }],
+    ['a gateway fails with 502', { errorBody: '', errorCode: 502 }],
+    ['the server fails with 500', { errorBody: { error: 'x' }, errorCode: 500 }],
   ])(
     'when %s: onError, but the entry and the consent flag stay for the next start',
     async (_label, failure) => {
