@@ -469,6 +469,31 @@ describe('autoLogin', () => {
       expect(storage.getBoolean('privacyAllow')).toBe(true);
     });
 
+    test.each([
+      [
+        'gives the old entry',
+        (d: ReturnType<typeof deferred>) =>
+          d.resolve({ phoneNo: '13800000000', pw: 'secret1' }),
+      ],
+      ['fails', (d: ReturnType<typeof deferred>) => d.reject(new Error('keystore'))],
+    ])('a storage read that %s after a sign-in by hand', async (_label, answer) => {
+      await storedSignIn();
+      const read = deferred();
+      jest.spyOn(storage, 'getMapAsync').mockReturnValueOnce(read.promise as never);
+      mocked.post.mockResolvedValue({ body: byHand, status: 200 });
+      const onError = jest.fn();
+      const started = autoLogin({ onError });
+      await new User().login('13900000000', 'byhand');
+      answer(read);
+      await started;
+
+      expect(mocked.post).toHaveBeenCalledTimes(1);
+      expect(onError).not.toHaveBeenCalled();
+      expect(getGlobalStateWithOneKey(['user', 'id'], true)).toBe(77);
+      expect(await settled()).toEqual({ phoneNo: '13900000000', pw: 'byhand' });
+      expect(storage.getBoolean('privacyAllow')).toBe(true);
+    });
+
     test('late success after the user signed out by hand', async () => {
       await storedSignIn();
       const silent = deferred();

@@ -197,18 +197,21 @@ export async function autoLogin({
     }
     onError();
   };
+  // Taken before the read: a sign-in by hand during it wins too.
+  const startedAt = signInChanges;
+  const untouched = () => signInChanges === startedAt;
   let entry: StoredUserEntry | undefined;
   try {
     entry = await appStorage().getMapAsync<StoredUserEntry>(USER_ENTRY_KEY);
   } catch {
-    failed(true);
+    if (untouched()) {
+      failed(true);
+    }
     return;
   }
-  if (!entry) {
+  if (!entry || !untouched()) {
     return;
   }
-  const startedAt = signInChanges;
-  const untouched = () => signInChanges === startedAt;
   try {
     const signedIn = await new User().__signInWith(
       requestLogin(entry.phoneNo, entry.pw),
