@@ -294,6 +294,23 @@ describe('coupons', () => {
     });
   });
 
+  test('freeCoupons leaves out coupons that no order could name', async () => {
+    mocked.get.mockResolvedValue({
+      body: [
+        null,
+        { type: 'fp' },
+        { id: null, type: 'fp' },
+        { id: '', type: 'fp' },
+        { id: { x: 1 }, type: 'fp' },
+        { id: 'c9', type: 'fp' },
+      ],
+      status: 200,
+    });
+    await expect(new User(5).freeCoupons()).resolves.toEqual([
+      { id: 'c9', type: 'fp' },
+    ]);
+  });
+
   test('freeCoupons gives [] when the request fails', async () => {
     mocked.get.mockRejectedValue(noNetwork);
     await expect(new User(5).freeCoupons()).resolves.toEqual([]);

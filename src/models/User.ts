@@ -7,6 +7,7 @@ import {
 import { appStorage } from '../platform/storage';
 import { addAddress, deletedAddress, getCoupons, isServerAnswer, login, requestLogin, signUp, updateAddress, updateUserVerifyState } from '../api/user';
 import type { AddressRecord, CouponRecord, UserId, UserRecord } from './UserRecords';
+import { toCouponList } from '../pages/coupon/couponRecord';
 
 /** The persistent entry that lets the next start sign in again. */
 export const USER_ENTRY_KEY = 'user';
@@ -155,10 +156,13 @@ export class User {
     return getCoupons(this.userId);
   }
 
-  /** Free-postage coupons, the only kind the app uses. */
+  /**
+   * Free-postage coupons, the only kind the app uses. One without a usable
+   * id would waive the postage of an order that names no coupon.
+   */
   async freeCoupons(): Promise<CouponRecord[]> {
-    const all = await this.coupons();
-    return all.filter(coupon => coupon?.type === 'fp');
+    const all = toCouponList(await this.coupons());
+    return all.filter(coupon => coupon.type === 'fp');
   }
 
   /**
