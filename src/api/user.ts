@@ -42,9 +42,10 @@ export async function login(phoneNo: string, pw: string): Promise<UserRecord> {
 }
 
 /**
- * True when the server itself answered the request with a failure (a status
- * or an error body); false when no answer came (no network, time-out) or the
- * failure arose on the device.
+ * True when the server itself answered the request with a refusal (a status
+ * below 500 or an error body); false when no answer came (no network,
+ * time-out), the failure arose on the device, or the server (or a gateway in
+ * front of it) failed with a 5xx, which says nothing about the request.
  */
 export function isServerAnswer(failure: unknown): boolean {
   if (failure === null || typeof failure !== 'object') {
@@ -54,10 +55,10 @@ export function isServerAnswer(failure: unknown): boolean {
     errorBody?: unknown;
     errorCode?: unknown;
   };
-  return (
-    typeof errorCode === 'number' ||
-    (errorBody !== undefined && errorBody !== null && errorBody !== '')
-  );
+  if (typeof errorCode === 'number') {
+    return errorCode < 500;
+  }
+  return errorBody !== undefined && errorBody !== null && errorBody !== '';
 }
 
 /** Fails with the server's `error` text (undefined when the failure carried no body). */

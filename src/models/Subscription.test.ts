@@ -360,6 +360,36 @@ describe('update', () => {
     expect(cache().get('create_at')).toBe(at('2026-03-10T10:00').getTime());
   });
 
+  describe('an answer that lands after the user changed is not cached', () => {
+    const signInAs = (id: string) =>
+      updateGlobalState({
+        user: ImmutableMap<string, unknown>({
+          id,
+          subStores: ImmutableSet(['c']),
+          shippingAddress: {},
+        }),
+      });
+    test.each([
+      ['signed out', () => initGlobalStore()],
+      ['another user signed in', () => signInAs('u2')],
+    ])('%s', async (_case, change) => {
+      signIn(['a']);
+      const answers: ((value: unknown) => void)[] = [];
+      fetchItems.mockImplementation(
+        () => new Promise(resolve => answers.push(resolve)),
+      );
+      const model = new Subscription();
+      const full = model.get();
+      await model.update(true, 'b');
+      change();
+      answers[0]([entry('a')]);
+      answers[1]([entry('b')]);
+      await full;
+      await flush();
+      expect(cache()?.get('items') ?? {}).toEqual({});
+    });
+  });
+
   test('without a subStores set nothing changes and nothing is sent', async () => {
     const before = getGlobalStateWithOneKey('user');
     await new Subscription().update(true, 'a');

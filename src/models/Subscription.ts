@@ -99,7 +99,9 @@ export class Subscription {
     const answer = await getNewItems(names);
     // Elements without a store name could be neither keyed nor shown.
     const entries = keepValid(answer, toSubscriptionEntry);
-    if (entries.length > 0) {
+    // Signed out or another user meanwhile: a stamped cache of the old
+    // user's stores would keep the new user's own stores out until 13:00.
+    if (entries.length > 0 && this.stillSignedIn()) {
       const items: Record<string, SubscriptionEntry> = {};
       for (const entry of entries) {
         items[entry.name] = entry;
@@ -138,7 +140,11 @@ export class Subscription {
   async addNewStoreNewItemsToCache(storeName: string): Promise<void> {
     const answer = await getNewItems([storeName]);
     const raw = Array.isArray(answer) ? answer[0] : undefined;
-    if (!isPlainObject(raw) || Object.keys(raw).length === 0) {
+    if (
+      !isPlainObject(raw) ||
+      Object.keys(raw).length === 0 ||
+      !this.stillSignedIn()
+    ) {
       return;
     }
     // Keyed by the store asked for, also when the answer leaves out its name.
@@ -177,6 +183,10 @@ export class Subscription {
     }
     notifyWrite({ user: user.set('subStores', next) });
     updateSubscription(this.userId, next.toArray()).catch(() => undefined);
+  }
+
+  private stillSignedIn(): boolean {
+    return getGlobalStateWithOneKey(['user', 'id'], true) === this.userId;
   }
 
   private cachedItems(): Record<string, SubscriptionEntry> {

@@ -294,6 +294,23 @@ describe('coupons', () => {
     });
   });
 
+  test('freeCoupons leaves out coupons that no order could name', async () => {
+    mocked.get.mockResolvedValue({
+      body: [
+        null,
+        { type: 'fp' },
+        { id: null, type: 'fp' },
+        { id: '', type: 'fp' },
+        { id: { x: 1 }, type: 'fp' },
+        { id: 'c9', type: 'fp' },
+      ],
+      status: 200,
+    });
+    await expect(new User(5).freeCoupons()).resolves.toEqual([
+      { id: 'c9', type: 'fp' },
+    ]);
+  });
+
   test('freeCoupons gives [] when the request fails', async () => {
     mocked.get.mockRejectedValue(noNetwork);
     await expect(new User(5).freeCoupons()).resolves.toEqual([]);
@@ -403,6 +420,8 @@ describe('autoLogin', () => {
   test.each([
     ['there is no network', noNetwork],
     ['the answer cannot be read', { errorBody: '' }],
+    ['a gateway fails with 502', { errorBody: '', errorCode: 502 }],
+    ['the server fails with 500', { errorBody: { error: 'x' }, errorCode: 500 }],
   ])(
     'when %s: onError, but the entry and the consent flag stay for the next start',
     async (_label, failure) => {
@@ -461,6 +480,31 @@ describe('autoLogin', () => {
       await started;
 
       expect(onSuccess).not.toHaveBeenCalled();
+      expect(onError).not.toHaveBeenCalled();
+      expect(getGlobalStateWithOneKey(['user', 'id'], true)).toBe(77);
+      expect(await settled()).toEqual({ phoneNo: '13900000000', pw: 'byhand' });
+      expect(storage.getBoolean('privacyAllow')).toBe(true);
+    });
+
+    test.each([
+      [
+        'gives the old entry',
+        (d: ReturnType<typeof deferred>) =>
+          d.resolve({ phoneNo: '13800000000', pw: 'secret1' }),
+      ],
+      ['fails', (d: ReturnType<typeof deferred>) => d.reject(new Error('keystore'))],
+    ])('a storage read that %s after a sign-in by hand', async (_label, answer) => {
+      await storedSignIn();
+      const read = deferred();
+      jest.spyOn(storage, 'getMapAsync').mockReturnValueOnce(read.promise as never);
+      mocked.post.mockResolvedValue({ body: byHand, status: 200 });
+      const onError = jest.fn();
+      const started = autoLogin({ onError });
+      await new User().login('13900000000', 'byhand');
+      answer(read);
+      await started;
+
+      expect(mocked.post).toHaveBeenCalledTimes(1);
       expect(onError).not.toHaveBeenCalled();
       expect(getGlobalStateWithOneKey(['user', 'id'], true)).toBe(77);
       expect(await settled()).toEqual({ phoneNo: '13900000000', pw: 'byhand' });

@@ -7,6 +7,7 @@ import {
 import { appStorage } from '../platform/storage';
 import { addAddress, deletedAddress, getCoupons, isServerAnswer, login, requestLogin, signUp, updateAddress, updateUserVerifyState } from '../api/user';
 import type { AddressRecord, CouponRecord, UserId, UserRecord } from './UserRecords';
+import { toCouponList } from '../pages/coupon/couponRecord';
 
 /** The persistent entry that lets the next start sign in again. */
 export const USER_ENTRY_KEY = 'user';
@@ -155,10 +156,13 @@ export class User {
     return getCoupons(this.userId);
   }
 
-  /** Free-postage coupons, the only kind the app uses. */
+  /**
+   * Free-postage coupons, the only kind the app uses. One without a usable
+   * id would waive the postage of an order that names no coupon.
+   */
   async freeCoupons(): Promise<CouponRecord[]> {
-    const all = await this.coupons();
-    return all.filter(coupon => coupon?.type === 'fp');
+    const all = toCouponList(await this.coupons());
+    return all.filter(coupon => coupon.type === 'fp');
   }
 
   /**
@@ -197,18 +201,21 @@ export async function autoLogin({
     }
     onError();
   };
+  // Taken before the read: a sign-in by hand during it wins too.
+  const startedAt = signInChanges;
+  const untouched = () => signInChanges === startedAt;
   let entry: StoredUserEntry | undefined;
   try {
     entry = await appStorage().getMapAsync<StoredUserEntry>(USER_ENTRY_KEY);
   } catch {
-    failed(true);
+    if (untouched()) {
+      failed(true);
+    }
     return;
   }
-  if (!entry) {
+  if (!entry || !untouched()) {
     return;
   }
-  const startedAt = signInChanges;
-  const untouched = () => signInChanges === startedAt;
   try {
     const signedIn = await new User().__signInWith(
       requestLogin(entry.phoneNo, entry.pw),
