@@ -21,18 +21,32 @@ function ownImagePath(profile: string): string {
   return OWN_IMAGE.exec(profile)?.[1] ?? profile;
 }
 
+// An own member even for an id such as "__proto__", which a plain
+// assignment would take as the object's prototype.
+function setOwn(record: Record<string, unknown>, key: string, value: unknown) {
+  Object.defineProperty(record, key, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+}
+
 export const favoriteItemRoutes: Route[] = [
   {
     method: 'GET',
     path: 'favoriteItem',
     handle: ({ query, state, headers }) => {
       const user = userById(state, query?.user);
-      const answer: Record<string, unknown> = {};
+      const answer: Record<string, unknown> = Object.create(null);
       for (const [itemId, entry] of favoriteTable(state, user.id)) {
-        answer[itemId] =
+        setOwn(
+          answer,
+          itemId,
           query?.idOnly === true
             ? ''
-            : { ...entry, profile: absoluteImage(entry.profile, headers) };
+            : { ...entry, profile: absoluteImage(entry.profile, headers) },
+        );
       }
       return answer;
     },
@@ -56,7 +70,7 @@ export const favoriteItemRoutes: Route[] = [
         profile: ownImagePath(text(item.profile)),
         brand: text(item.brand),
       });
-      user.favoriteItem[itemId] = '';
+      setOwn(user.favoriteItem, itemId, '');
       return { result: true };
     },
   },

@@ -7,7 +7,7 @@ import {
   useUpdateGlobalState as notifyWrite,
 } from '../store/GlobalState';
 import { isWebUrl } from '../utils/webUrl';
-import { toFavoriteEntries } from './FavoriteRecords';
+import { toFavoriteEntries, toFavoriteEntry } from './FavoriteRecords';
 
 /** One favourite item. */
 export interface FavoriteItem {
@@ -46,6 +46,21 @@ export class FavoriteItemList {
     return ImmutableMap.isMap(cache) ? (cache as FavoriteCache) : OrderedMap();
   }
 
+  /**
+   * The cache as item id -> entry, less the entries that cannot be drawn or
+   * opened: the sign-in fills the cache from the login record unchecked.
+   */
+  _entries(): Record<string, FavoriteEntry> {
+    const kept: Array<[string, FavoriteEntry]> = [];
+    this._cache().forEach((value, itemId) => {
+      const entry = toFavoriteEntry(String(itemId), value);
+      if (entry !== null) {
+        kept.push([String(itemId), entry]);
+      }
+    });
+    return Object.fromEntries(kept);
+  }
+
   _isEmpty(): boolean {
     return this._cache().size === 0;
   }
@@ -79,7 +94,7 @@ export class FavoriteItemList {
     fetch = true,
   ): Promise<Record<string, FavoriteEntry>> {
     if (!fetch || !(this._isEmpty() || this._isOnlyId())) {
-      return this._cache().toObject();
+      return this._entries();
     }
     const answer = await favoriteApi.get(this.userId, idOnly);
     // An answer for a user who has signed out meanwhile is not theirs to keep.

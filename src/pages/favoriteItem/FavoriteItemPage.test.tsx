@@ -208,3 +208,29 @@ test('the reducer ignores unknown actions and never draws id-only entries', () =
   expect(next.get('isLoading')).toBe(true);
   expect((next.get('dataProvider') as { getSize(): number }).getSize()).toBe(1);
 });
+
+describe('entries the sign-in brought', () => {
+  // The login record's favourites reach the cache unchecked.
+  test('are drawn only when they can be drawn and opened', async () => {
+    signIn({
+      a: favorite('a'),
+      b: { ...favorite('b'), profile: { uri: 'x' }, brand: { name: 'shop' } },
+      // eslint-disable-next-line no-script-url -- a hostile address
+      c: { ...favorite('c'), url: 'javascript:alert(1)' },
+      d: 42,
+      e: favorite('e'),
+    });
+    await open();
+    expect(columns()).toEqual(['a:left', 'b:right', 'e:left']);
+    // A picture that is no text is no picture.
+    expect(
+      screen.getByTestId('favorite-card-b-image-picture').props.source?.uri ??
+        '',
+    ).toBe('');
+    await press('favorite-card-b');
+    expect(mockPush).toHaveBeenCalledWith('websitePage', {
+      brand: '',
+      siteUrl: 'https://www.shop.example/product/b',
+    });
+  });
+});
