@@ -7,7 +7,7 @@ import {
 import { appStorage } from '../platform/storage';
 import { addAddress, deletedAddress, getCoupons, isServerAnswer, login, requestLogin, signUp, updateAddress, updateUserVerifyState } from '../api/user';
 import type { AddressRecord, CouponRecord, UserId, UserRecord } from './UserRecords';
-import { toCouponList } from '../pages/coupon/couponRecord';
+import { toCouponList } from './CouponRecord';
 
 /** The persistent entry that lets the next start sign in again. */
 export const USER_ENTRY_KEY = 'user';

@@ -12,7 +12,7 @@ import { useShowDelay } from '../../utils/useShowDelay';
 import CouponCard from './CouponCard';
 import { CouponCountHeader, CouponHeader } from './CouponHeaders';
 import { couponRowLayout, LIST_BOTTOM, LIST_TOP } from './couponLayout';
-import { toCouponList } from './couponRecord';
+import { toCouponList } from '../../models/CouponRecord';
 import EmptyCoupon from './EmptyCoupon';
 
 export default function CouponPage() {

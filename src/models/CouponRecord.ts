@@ -1,10 +1,10 @@
-import type { CouponRecord } from '../../models/UserRecords';
+import type { CouponRecord } from './UserRecords';
 import {
   isPlainObject,
   keepValid,
   toRecordId,
   toText,
-} from '../../models/recordFields';
+} from './recordFields';
 
 /** A listable coupon, or null without an id (its row key). */
 export function toCouponRecord(value: unknown): CouponRecord | null {
