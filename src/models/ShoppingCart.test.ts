@@ -580,6 +580,19 @@ describe('answers after the signed-in user changed change nothing', () => {
     },
   );
 
+  test('a clear for a paid order after another sign-in leaves the next user’s cart', async () => {
+    const model = new ShoppingCart();
+    initGlobalStore();
+    updateGlobalState({
+      user: ImmutableMap({ id: 'u2' }),
+      cart: cartOf(['b', [row('b', '2')]]),
+    });
+    await model.clear([row('a', '1')]);
+    expect(storeOrder()).toEqual(['b']);
+    // The paid rows still leave the server.
+    expect(api.delete).toHaveBeenCalledWith([{ id: '1' }]);
+  });
+
   test('a late add answers false and files nothing in the next user’s cart', async () => {
     const late = deferred<unknown>();
     api.add.mockReturnValueOnce(late.promise);

@@ -301,12 +301,17 @@ export class ShoppingCart {
     await cartApi.delete(items.map(({ id }) => ({ id })));
   }
 
-  /** Empties the whole local cart, then deletes the given rows on the server. */
+  /**
+   * Empties the whole local cart, then deletes the given rows on the server.
+   * A payment confirmed after another user signed in leaves their cart alone.
+   */
   async clear(items: CartItem[]): Promise<boolean> {
     if (!Array.isArray(items)) {
       return false;
     }
-    notifyWrite({ [CART_KEY]: OrderedMap() });
+    if (this._sameUser()) {
+      notifyWrite({ [CART_KEY]: OrderedMap() });
+    }
     await cartApi.delete(items.map(({ id }) => ({ id })));
     return true;
   }
