@@ -90,6 +90,8 @@ describe('settings, addresses and logout', () => {
     const alert = page.getByTestId('popup');
     await alert.getByText('输入错误', { exact: true }).waitFor();
     await alert.getByText('名字不能为空', { exact: true }).waitFor();
+    // Past the form's fade-in, so the picture shows what the shopper sees.
+    await page.waitForTimeout(600);
     await screenshot(page, 'account-address-input-error');
     await alert.getByText('确定', { exact: true }).click();
     await alert.waitFor({ state: 'detached' });
