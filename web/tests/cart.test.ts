@@ -4,8 +4,8 @@
 // total, adds a piece with a row's plus (the server follows), and goes on to
 // the pay page past the "提示" popup, since one row has no price.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
   seedCarts,
   siteItem,
@@ -15,15 +15,8 @@ import {
 import { confirmedUser, seedExchangeRate } from '../../server/fixtures/users';
 import { cartOf } from '../../server/routes/cartTables';
 import { getPrice } from '../../src/utils/getPrice';
-import {
-  launchBrowser,
-  newPhonePage,
-  screenshot,
-  startPreview,
-  type PhonePage,
-  type Preview,
-} from './harness';
-import { signInThroughTheGate } from './roads';
+import { screenshot, usePhoneSuite } from './harness';
+import { openCartFromMenu, signInThroughTheGate } from './roads';
 
 // Page-side code below runs in the browser, where these are the page's own.
 type PageElement = {
@@ -115,43 +108,15 @@ async function scrollList(page: Page, top: number): Promise<number> {
   }, top);
 }
 
-async function openCart(page: Page): Promise<void> {
-  await page.getByTestId('header-menu').click();
-  await page.getByTestId('home-menus').waitFor();
-  const card = page.getByTestId('menu-card-购物单');
-  await card.waitFor();
-  await page.waitForTimeout(1500);
-  await card.click();
-  await page.getByTestId('page-shoppingCartPage').waitFor();
-}
-
 describe('cart page', () => {
-  let preview: Preview;
-  let browser: Browser;
-  let phone: PhonePage;
-
-  before(async () => {
-    preview = await startPreview();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await preview?.close();
-  });
-  beforeEach(async () => {
+  const suite = usePhoneSuite();
+  beforeEach(() => {
     // Every case starts from the seeded carts.
-    preview.server.state.carts = undefined;
-    phone = await newPhonePage(browser, preview);
-  });
-  afterEach(async () => {
-    const { errors, blocked } = phone;
-    await phone.context.close();
-    assert.deepEqual(errors, [], 'uncaught page errors');
-    assert.deepEqual(blocked, [], 'requests to other origins');
+    suite.preview.server.state.carts = undefined;
   });
 
   it('shows the cart in yuan, counts a piece more and goes on to pay', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     const gone = unpricedCartRow();
     const seed = seedCarts()[confirmedUser.id];
     // Two more rows of the first store's items, so that the list scrolls;
@@ -160,7 +125,7 @@ describe('cart page', () => {
       { ...seed.mooncloset[0], id: 'c91', option: '象牙白/S', count: 2 },
       { ...seed.mooncloset[1], id: 'c92', option: '黑色/S', count: 1 },
     ];
-    const server = cartOf(preview.server.state, confirmedUser.id);
+    const server = cartOf(suite.preview.server.state, confirmedUser.id);
     for (const row of extra) {
       server.get(row.brand)?.set(row.id, row);
     }
@@ -173,7 +138,7 @@ describe('cart page', () => {
     const sync = page.waitForResponse(response =>
       response.url().endsWith('/v2/syncItemPrices'),
     );
-    await openCart(page);
+    await openCartFromMenu(page);
     assert.equal((await sync).status(), 200);
     await page.getByTestId('cart-loading').waitFor({ state: 'detached' });
 
@@ -265,10 +230,10 @@ describe('cart page', () => {
   });
 
   it('an empty cart shows the empty view, whose close button goes back', async () => {
-    const { page } = phone;
-    cartOf(preview.server.state, confirmedUser.id).clear();
+    const { page } = suite.phone;
+    cartOf(suite.preview.server.state, confirmedUser.id).clear();
     await signInThroughTheGate(page);
-    await openCart(page);
+    await openCartFromMenu(page);
     await page.getByText('空空如也', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('cart-bottom-bar').count(), 0);
     await page.waitForTimeout(1800);
@@ -281,12 +246,12 @@ describe('cart page', () => {
   });
 
   it('a row swiped left and deleted leaves the cart; pay then goes straight on', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     const gone = unpricedCartRow();
-    const server = cartOf(preview.server.state, confirmedUser.id);
+    const server = cartOf(suite.preview.server.state, confirmedUser.id);
     server.get(gone.brand)?.set(gone.id, gone);
     await signInThroughTheGate(page);
-    await openCart(page);
+    await openCartFromMenu(page);
     await page.getByTestId('cart-loading').waitFor({ state: 'detached' });
     const row = page.getByTestId(`cart-row-${gone.id}`);
     await row.waitFor();

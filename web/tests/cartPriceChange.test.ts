@@ -3,69 +3,35 @@
 // price, an hour passes, and the pay button syncs again before it goes on.
 // The pay page and the order it creates carry the new total, not the old.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { beforeEach, describe, it } from 'node:test';
 import { seedCarts, siteItem } from '../../server/fixtures/carts';
 import { confirmedUser, seedExchangeRate } from '../../server/fixtures/users';
 import { setSitePrice } from '../../server/routes/cartPrices';
 import { cartOf } from '../../server/routes/cartTables';
 import { ordersOf } from '../../server/routes/order';
 import { getPrice } from '../../src/utils/getPrice';
-import {
-  launchBrowser,
-  newPhonePage,
-  screenshot,
-  startPreview,
-  type PhonePage,
-  type Preview,
-} from './harness';
-import { signInThroughTheGate } from './roads';
+import { screenshot, usePhoneSuite } from './harness';
+import { openCartFromMenu, signInThroughTheGate } from './roads';
 
 const yuan = (amount: number) => getPrice(amount, seedExchangeRate) as number;
-
-async function openCart(page: Page): Promise<void> {
-  await page.getByTestId('header-menu').click();
-  await page.getByTestId('home-menus').waitFor();
-  const card = page.getByTestId('menu-card-购物单');
-  await card.waitFor();
-  await page.waitForTimeout(1500);
-  await card.click();
-  await page.getByTestId('page-shoppingCartPage').waitFor();
-}
 
 const isSync = (url: string) => url.endsWith('/v2/syncItemPrices');
 
 describe('a price that changes before paying', () => {
-  let preview: Preview;
-  let browser: Browser;
-  let phone: PhonePage;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
   // A backend of its own: the payment empties the cart and changes a price.
   // The backend checks each token's date, so its clock moves with the page's.
   let clockShift = 0;
-  beforeEach(async () => {
-    clockShift = 0;
-    preview = await startPreview(undefined, {
-      now: () => Date.now() + clockShift,
-    });
-    phone = await newPhonePage(browser, preview);
+  const suite = usePhoneSuite({
+    backendPerTest: true,
+    server: { now: () => Date.now() + clockShift },
   });
-  afterEach(async () => {
-    const { errors, blocked } = phone;
-    await phone.context.close();
-    await preview.close();
-    assert.deepEqual(errors, [], 'uncaught page errors');
-    assert.deepEqual(blocked, [], 'requests to other origins');
+  beforeEach(() => {
+    clockShift = 0;
   });
 
   it('the pay button syncs again, and the pay page and the order carry the new total', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
+    const { preview } = suite;
     // The page's clock, so that an hour can pass at once.
     await page.clock.install();
     const row = seedCarts()[confirmedUser.id].mooncloset[0];
@@ -80,7 +46,7 @@ describe('a price that changes before paying', () => {
 
     await signInThroughTheGate(page);
     const firstSync = page.waitForResponse(response => isSync(response.url()));
-    await openCart(page);
+    await openCartFromMenu(page);
     assert.equal((await firstSync).status(), 200);
     await page.getByTestId('cart-loading').waitFor({ state: 'detached' });
     const payButton = page.getByTestId('cart-pay');

@@ -114,30 +114,48 @@ export type PhoneSuite = {
   readonly phone: PhonePage;
 };
 
+export type PhoneSuiteOptions = {
+  /** A fresh backend for every test, for cases that change its state. */
+  backendPerTest?: boolean;
+  /** Given to each backend (its clock, say). */
+  server?: Pick<ServerOptions, 'now'>;
+};
+
 /**
- * The hooks of a screen test block: one backend and browser for the block,
- * a fresh phone page per test, and after each test no page errors and no
- * requests to other origins. Call it inside `describe`.
+ * The hooks of a screen test block: one backend (or one per test) and one
+ * browser for the block, a fresh phone page per test, and after each test no
+ * page errors and no requests to other origins. Call it inside `describe`.
  */
-export function usePhoneSuite(): PhoneSuite {
+export function usePhoneSuite(options: PhoneSuiteOptions = {}): PhoneSuite {
+  const { backendPerTest = false, server } = options;
   let preview: Preview;
   let browser: Browser;
   let phone: PhonePage;
 
   before(async () => {
-    preview = await startPreview();
+    if (!backendPerTest) {
+      preview = await startPreview(undefined, server);
+    }
     browser = await launchBrowser();
   });
   after(async () => {
     await browser?.close();
-    await preview?.close();
+    if (!backendPerTest) {
+      await preview?.close();
+    }
   });
   beforeEach(async () => {
+    if (backendPerTest) {
+      preview = await startPreview(undefined, server);
+    }
     phone = await newPhonePage(browser, preview);
   });
   afterEach(async () => {
     const { errors, blocked } = phone;
     await phone.context.close();
+    if (backendPerTest) {
+      await preview.close();
+    }
     assert.deepEqual(errors, [], 'uncaught page errors');
     assert.deepEqual(blocked, [], 'requests to other origins');
   });

@@ -3,20 +3,13 @@
 // address, and pays through the preview's WeChat sheet; once confirmed, once
 // cancelled, and once confirmed only after the wait was ended with "取消".
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { confirmedUser } from '../../server/fixtures/users';
 import { cartOf } from '../../server/routes/cartTables';
 import { ordersOf as ordersOfUser } from '../../server/routes/order';
 import { POSTAGE_RULE } from '../../server/routes/postage';
-import {
-  launchBrowser,
-  newPhonePage,
-  screenshot,
-  startPreview,
-  type PhonePage,
-  type Preview,
-} from './harness';
+import { screenshot, usePhoneSuite } from './harness';
 import {
   menuById,
   openAndConsent,
@@ -118,38 +111,18 @@ async function payThroughSheet(page: Page, button: string): Promise<void> {
 }
 
 describe('pay', () => {
-  let preview: Preview;
-  let browser: Browser;
-  let phone: PhonePage;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
   // Each case on a backend of its own: a payment empties the seeded cart.
-  beforeEach(async () => {
-    preview = await startPreview();
-    phone = await newPhonePage(browser, preview);
-  });
-  afterEach(async () => {
-    const { errors, blocked } = phone;
-    await phone.context.close();
-    await preview.close();
-    assert.deepEqual(errors, [], 'uncaught page errors');
-    assert.deepEqual(blocked, [], 'requests to other origins');
-  });
+  const suite = usePhoneSuite({ backendPerTest: true });
 
-  const ordersOf = () => ordersOfUser(preview.server.state, confirmedUser.id);
+  const ordersOf = () => ordersOfUser(suite.preview.server.state, confirmedUser.id);
   const cartSize = () =>
-    [...cartOf(preview.server.state, confirmedUser.id).values()].reduce(
+    [...cartOf(suite.preview.server.state, confirmedUser.id).values()].reduce(
       (sum, rows) => sum + rows.size,
       0,
     );
 
   it('confirmed in WeChat: 支付成功, the order list shows the paid order, the cart is empty', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     const ordersBefore = ordersOf().length;
     await signIn(page);
     await openPayPage(page);
@@ -196,7 +169,7 @@ describe('pay', () => {
   });
 
   it('cancelled in WeChat: 支付失败, the created order is deleted, the cart kept', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     const ordersBefore = ordersOf().map(order => order.id);
     const pieces = cartSize();
     await signIn(page);
@@ -226,7 +199,7 @@ describe('pay', () => {
   });
 
   it('取消 while WeChat waits, then confirmed in WeChat: the order is kept, reported paid, and the order list shows', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     const ordersBefore = ordersOf().length;
     await signIn(page);
     await openPayPage(page);

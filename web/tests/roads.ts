@@ -75,3 +75,15 @@ export async function openSignedIn(
   await openApp(page);
   assert.equal((await login).status(), 200);
 }
+
+/** From the signed-in home page, "购物单" in the menu opens the cart. */
+export async function openCartFromMenu(page: Page): Promise<void> {
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('home-menus').waitFor();
+  const card = page.getByTestId('menu-card-购物单');
+  await card.waitFor();
+  // The menu takes no press until it has opened.
+  await page.waitForTimeout(1500);
+  await card.click();
+  await page.getByTestId('page-shoppingCartPage').waitFor();
+}

@@ -2,18 +2,9 @@
 // shows the items of its first tab and other items after a tab change; a
 // category of the home grid opens its item list.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  newPhonePage,
-  openApp,
-  screenshot,
-  seedStorage,
-  startPreview,
-  type PhonePage,
-  type Preview,
-} from './harness';
+import { beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openApp, screenshot, seedStorage, usePhoneSuite } from './harness';
 
 // Page-side code below runs in the browser, where these are the page's own.
 type PageElement = {
@@ -52,31 +43,13 @@ async function picturesLoaded(page: Page, grid: string): Promise<void> {
 }
 
 describe('shop page and category item list', () => {
-  let preview: Preview;
-  let browser: Browser;
-  let phone: PhonePage;
-
-  before(async () => {
-    preview = await startPreview();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await preview?.close();
-  });
+  const suite = usePhoneSuite();
   beforeEach(async () => {
-    phone = await newPhonePage(browser, preview);
-    await seedStorage(phone.page, { privacyAllow: true });
-  });
-  afterEach(async () => {
-    const { errors, blocked } = phone;
-    await phone.context.close();
-    assert.deepEqual(errors, [], 'uncaught page errors');
-    assert.deepEqual(blocked, [], 'requests to other origins');
+    await seedStorage(suite.phone.page, { privacyAllow: true });
   });
 
   it('"商店" -> "打开商店" shows the first tab\'s items, and another tab shows others', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     const stores = page.waitForResponse(response =>
       response.url().includes('/v2/stores'),
     );
@@ -136,7 +109,7 @@ describe('shop page and category item list', () => {
   });
 
   it('"分类" -> a category shows its item list', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await openApp(page);
     await page.getByTestId('header-tab-2').click();
     const card = page.getByTestId('category-card-上衣');
@@ -163,7 +136,7 @@ describe('shop page and category item list', () => {
   });
 
   it('a long category scrolls inside the window: its end asks for the next page and draws it', async () => {
-    const { page } = phone;
+    const { page } = suite.phone;
     await openApp(page);
     await page.getByTestId('header-tab-2').click();
     const card = page.getByTestId('category-card-外套');
