@@ -100,20 +100,24 @@ describe('failure table: every failure is one RequestFailure', () => {
 describe('an answer that trickles in', () => {
   test('ends at the time-out even when the transport would wait on', async () => {
     // Only the body's end would stop this transport; the call must not.
-    jest
-      .mocked(send)
-      .mockImplementationOnce(out =>
-        fetchTransport.send({ ...out, timeout: 10000 }),
-      );
+    let transport: Promise<unknown> = Promise.resolve();
+    jest.mocked(send).mockImplementationOnce(out => {
+      const sent = fetchTransport.send({ ...out, timeout: 10000 });
+      transport = sent;
+      return sent;
+    });
     const started = Date.now();
     await expect(
       request.get({
         url: 'test/trickle',
-        query: { every: 100, pieces: 30 },
+        query: { every: 100, pieces: 15 },
         timeout: 300,
       }),
     ).rejects.toStrictEqual({ errorBody: '' });
-    expect(Date.now() - started).toBeLessThan(2000);
+    expect(Date.now() - started).toBeLessThan(1000);
+    // The transport reads on after the call ended; let it finish here, so its
+    // socket and timer do not outlive the file and hold the worker open.
+    await transport;
   });
 
   test('arrives whole when the last piece comes in time', async () => {
