@@ -58,35 +58,45 @@ export function useOrderList(): OrderList {
   const [, dataProvider, setDataProvider] = useRefValue<DataProvider>(
     orderDataProvider(),
   );
-  // Callbacks read the latest counters, not their render's.
-  const latest = useRef(state);
-  latest.current = state;
+  // Callbacks read the latest counters, not their render's: the ref moves on
+  // with each action, before the render that shows it.
+  const latest = useRef(initialOrderListState);
+  const run = useCallback((action: OrderListAction) => {
+    latest.current = orderListReducer(latest.current, action);
+    dispatch(action);
+  }, []);
+  // One page at a time: two loads at once would ask for the same page and
+  // append it twice.
+  const inFlight = useRef(true);
 
   useOnce(() => {
     order.get(0).then(rows => {
+      inFlight.current = false;
       if (rows.length === 0) {
-        dispatch({ type: 'noMoreDataCanToRequest' });
+        run({ type: 'noMoreDataCanToRequest' });
         return;
       }
       setDataProvider(orderDataProvider(rows));
-      dispatch({ type: 'requestDataCompleted' });
+      run({ type: 'requestDataCompleted' });
     });
   });
 
   const getMoreData = useCallback(async () => {
-    if (!latest.current.hasMoreData) {
+    if (!latest.current.hasMoreData || inFlight.current) {
       return;
     }
-    dispatch({ type: 'requestDataStart' });
+    inFlight.current = true;
+    run({ type: 'requestDataStart' });
     const rows = await order.get(latest.current.currentPage);
+    inFlight.current = false;
     if (rows.length === 0) {
-      dispatch({ type: 'noMoreDataCanToRequest' });
+      run({ type: 'noMoreDataCanToRequest' });
       return;
     }
     const all = [...(dataProvider().getAllData() as OrderRecord[]), ...rows];
     setDataProvider(orderDataProvider(all));
-    dispatch({ type: 'requestDataCompleted' });
-  }, [order, dataProvider, setDataProvider]);
+    run({ type: 'requestDataCompleted' });
+  }, [order, dataProvider, setDataProvider, run]);
 
   return { dataProvider, getMoreData, isLoading: state.isLoading };
 }
