@@ -59,6 +59,28 @@ describe('order rows', () => {
     });
   });
 
+  test.each([
+    ['a sum with a binary tail', 0.1 + 0.2, 0.3],
+    ['a third of a fen', 12.343, 12.34],
+    ['half a fen, rounded up', 1.005, 1.01],
+    ['whole yuan', 30, 30],
+    ['nothing', 0, 0],
+  ])('yuan figures are kept to the fen: %s', (_case, amount, shown) => {
+    const order = toOrderRecord({
+      id: 'o-1',
+      itemTotalPrice: amount,
+      shippingPrice: amount,
+      totalPrice: amount,
+      items: { p1: { chnPrice: amount } },
+    });
+    expect(order).toMatchObject({
+      itemTotalPrice: shown,
+      shippingPrice: shown,
+      totalPrice: shown,
+      items: { p1: { chnPrice: shown } },
+    });
+  });
+
   test('a list answer keeps the rows that can be drawn, in order', () => {
     expect(
       toOrderRecords([null, { id: 'a' }, 3, { id: 'b' }]).map(o => o.id),

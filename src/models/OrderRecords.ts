@@ -2,7 +2,7 @@
 // them: what cannot be drawn is dropped, a bad field becomes an empty or
 // unknown value, the rest is kept as sent.
 import type { AddressRecord } from './UserRecords';
-import { toStorePrice } from '../utils/getPrice';
+import { roundToFen, toStorePrice } from '../utils/getPrice';
 import type {
   AddedOrder,
   OrderItem,
@@ -41,9 +41,13 @@ function toText(value: unknown): string {
     : '';
 }
 
-/** A yuan figure of a record: 0 up to the price bound, else null (shown as "-"). */
+/**
+ * A yuan figure of a record, to the fen: 0 up to the price bound, else null
+ * (shown as "-"). Sums made in binary leave tails such as 0.30000000000000004.
+ */
 export function toYuan(value: unknown): number | null {
-  return typeof value === 'number' ? toStorePrice(value) : null;
+  const amount = typeof value === 'number' ? toStorePrice(value) : null;
+  return amount === null ? null : roundToFen(amount);
 }
 
 function toState(value: unknown): number {

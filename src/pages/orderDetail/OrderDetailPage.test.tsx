@@ -161,6 +161,25 @@ describe('a malformed order never crashes the detail', () => {
     card.getByText(`2 * ${denim.chnPrice}元 = ${2 * denim.chnPrice!} 元`);
   });
 
+  test('figures with binary tails show to the fen', async () => {
+    const order = orders[4];
+    const denim = order.items.p1002;
+    await renderPage({
+      ...order,
+      itemTotalPrice: 0.1 + 0.2,
+      shippingPrice: 12.343,
+      totalPrice: 1.005,
+      items: { p1002: { ...denim, chnPrice: 0.1 + 0.2 } },
+    } as unknown as OrderRecord);
+    const prices = within(screen.getByTestId('order-detail-prices'));
+    prices.getByText('0.3元');
+    prices.getByText('12.34元');
+    prices.getByText('1.01 元');
+    within(screen.getByTestId('order-detail-item-p1002')).getByText(
+      '3 * 0.3元 = 0.9 元',
+    );
+  });
+
   test('an order that is no record shows an empty page with its close', async () => {
     await renderPage(null as unknown as OrderRecord);
     screen.getByText('No.');
