@@ -127,6 +127,12 @@ test.each([
   expect(await response.json()).toHaveProperty('error');
 });
 
+test('an oversize answer gets a 413 answer, not a reset connection', async () => {
+  const response = await answer('u1', { message: '长'.repeat(100000) });
+  expect(response.status).toBe(413);
+  await expect(response.json()).resolves.toEqual({ error: '请求过大' });
+});
+
 test('other paths still reach the API', async () => {
   const response = await fetch(`${origin()}/chat/streams?userId=u1`);
   expect(response.status).toBe(404);

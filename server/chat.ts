@@ -4,7 +4,8 @@
 //   GET  /chat/stream?userId=<id>  server-sent events: "enter" once, then a
 //                                  "chatMessage" for each answer to that user.
 //   POST /chat/stream?userId=<id>  body {"message": "..."}: the service answers
-//                                  the user's open streams (202 {delivered}).
+//                                  the user's open streams (202 {delivered};
+//                                  413 above 4096 bytes).
 //
 // The app itself sends nothing; the POST plays the service side, e.g.
 //   curl -d '{"message":"您好"}' 'http://127.0.0.1:8088/chat/stream?userId=42'
@@ -51,6 +52,8 @@ function plain(res: ServerResponse, status: number, body: unknown): void {
   res.end(text);
 }
 
+class TooLarge extends Error {}
+
 function readJson(req: IncomingMessage): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -58,8 +61,11 @@ function readJson(req: IncomingMessage): Promise<unknown> {
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
-        reject(new Error('too large'));
-        req.destroy();
+        // Read the rest without keeping it, so the client gets its 413
+        // instead of a reset connection.
+        req.removeAllListeners('data');
+        req.resume();
+        reject(new TooLarge());
         return;
       }
       chunks.push(chunk);
@@ -148,8 +154,13 @@ export function createChat(): (
         }
         plain(res, 202, { delivered: answer(userId, message) });
       },
-      () => {
-        if (!res.headersSent && !res.destroyed) {
+      error => {
+        if (res.headersSent || res.destroyed) {
+          return;
+        }
+        if (error instanceof TooLarge) {
+          plain(res, 413, { error: '请求过大' });
+        } else {
           plain(res, 400, { error: '请求无法读取' });
         }
       },

@@ -8,7 +8,11 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import { initGlobalStore, updateGlobalState } from '../../store/GlobalState';
+import {
+  initGlobalStore,
+  updateGlobalState,
+  useUpdateGlobalState,
+} from '../../store/GlobalState';
 import { alertHandler } from '../../utils/useAlert';
 import { CHAT_SENDER_ID } from '../../utils/settings';
 import QAPage from './QAPage';
@@ -220,6 +224,39 @@ describe('closing the page', () => {
     await openPage();
     expect(rows()).toEqual(GREETINGS);
   });
+});
+
+describe('after the signed-in user changed', () => {
+  // A redraw closes the old stream at once; a silent write redraws nothing,
+  // so the stream's next event has to find out from the store itself.
+  test.each([
+    ['signed out, with a redraw', ImmutableMap(), true],
+    ['signed out, silently', ImmutableMap(), false],
+    ['another user, with a redraw', ImmutableMap({ id: 'u2' }), true],
+    ['another user, silently', ImmutableMap({ id: 'u2' }), false],
+  ])(
+    '%s: the old stream adds, flashes and reopens nothing',
+    async (_name, next, redraw) => {
+      await openPage();
+      const old = stream();
+      await act(() => {
+        (redraw ? useUpdateGlobalState : updateGlobalState)({ user: next });
+      });
+      expect(old.aborted).toBe(redraw);
+      await act(() =>
+        old.push(
+          chatEvent({ id: 'late', message: '旧用户的回复' }) +
+            chatEvent({ id: 'own', message: '旧用户', sender: USER_ID }),
+        ),
+      );
+      await act(() => old.onerror?.());
+      await act(() => jest.advanceTimersByTime(10000));
+      expect(rows()).toEqual(GREETINGS);
+      expect(alertHandler).not.toHaveBeenCalled();
+      expect(old.aborted).toBe(true);
+      expect(FakeXhr.made).toHaveLength(1);
+    },
+  );
 });
 
 describe('sending', () => {
