@@ -161,6 +161,22 @@ describe('Detail', () => {
     expect(screen.queryByTestId('cody-marker-1')).toBeNull();
   });
 
+  test('items sharing an id (1 and "1") each get a marker, and none is left on the next outfit', async () => {
+    const { setDetail } = await setup();
+    const shared = outfit('mooncloset', '大衣', '牛仔裤', '围巾');
+    shared.items[1].id = 1;
+    shared.items[2].id = '1';
+    await setDetail(shared);
+    await advance(1200);
+    expect(screen.getAllByTestId('cody-marker-1')).toHaveLength(3);
+    await setDetail(outfit('bomnal', '卫衣', '短裤'));
+    await advance(1200);
+    for (const gone of ['大衣', '牛仔裤', '围巾']) {
+      expect(screen.queryByText(gone)).toBeNull();
+    }
+    expect(screen.getAllByTestId(/^cody-marker-/)).toHaveLength(2);
+  });
+
   test('a marker pressed while signed out shows the login gate', async () => {
     const { setDetail } = await setup();
     await setDetail(outfit('mooncloset', '大衣'));

@@ -192,7 +192,9 @@ const Detail = forwardRef<DetailHandle, { testID?: string }>(
       <View testID={testID} pointerEvents="box-none" style={styles.layer}>
         {record?.items.map((item, i) => (
           <Marker
-            key={String(item.id)}
+            // Ids are only checked to be present: two items may share one
+            // (or 1 and "1"), and a repeated key leaves a marker behind.
+            key={`${i}:${String(item.id)}`}
             item={item}
             position={positions[i]}
             dots={dots}

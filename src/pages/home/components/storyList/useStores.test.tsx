@@ -75,7 +75,7 @@ async function setup() {
     act(() => {
       current().getNextPageStores();
     });
-  return { current, names, next };
+  return { current, names, next, unmount: () => hook.unmount() };
 }
 
 describe('useStores', () => {
@@ -122,6 +122,36 @@ describe('useStores', () => {
       }
     },
   );
+
+  // The home page is drawn anew after a logout, and a panel anew after a
+  // retry; the feed that asked is gone by then.
+  test.each<[string, Answer]>([
+    ['fails', failed],
+    ['brings stores', ok(page(0, 2))],
+  ])(
+    'a first request that %s after the feed went away shows nothing and caches nothing',
+    async (_name, first) => {
+      const { unmount } = await setup();
+      await act(async () => {
+        unmount();
+      });
+      await answer(0, first);
+      expect(currentPopup()).toBeNull();
+      expect(cachedNames()).toEqual([]);
+    },
+  );
+
+  test('a further page that lands after the feed went away caches nothing', async () => {
+    const { next, unmount } = await setup();
+    await answer(0, ok(page(0, 4)));
+    await next();
+    await act(async () => {
+      unmount();
+    });
+    initGlobalStore();
+    await answer(1, ok(page(4, 2)));
+    expect(cachedNames()).toEqual([]);
+  });
 
   test('further pages: startAt is the count received, each appended in order and cached', async () => {
     const { names, next } = await setup();

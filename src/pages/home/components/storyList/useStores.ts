@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { getStoreList } from '../../../../api/store';
 import type { StoreRecord } from '../../../../models/StoreRecord';
 import { showPopup } from '../../../../components/popup/popup';
@@ -36,6 +36,15 @@ export function useStores(): UseStoresResult {
   // One page at a time, so a page is never asked for (and appended) twice
   // when the user lands on the trigger again before it arrives.
   const [, getPending, setPending] = useRefValue(false);
+  // A feed drawn anew (the home page after a logout, a panel after a retry)
+  // asks for itself; answers to the one that went away are dropped.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   const load = useCallback(
     async (first: boolean) => {
@@ -51,12 +60,15 @@ export function useStores(): UseStoresResult {
           throw page;
         }
       } catch {
-        if (first) {
+        if (first && alive.current) {
           showPopup({ ...LOAD_FAILED_POPUP });
         }
         return;
       } finally {
         setPending(false);
+      }
+      if (!alive.current) {
+        return;
       }
       if (page.length === 0) {
         setNoMore(true);
