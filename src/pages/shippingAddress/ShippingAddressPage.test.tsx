@@ -629,6 +629,121 @@ describe('ShippingAddressPage', () => {
     });
   });
 
+  describe('one write at a time', () => {
+    test.each([
+      ['remove pressed twice', book(A, B, C), 1, async () => {
+        await press(`${card(3)}-remove`);
+        await press(`${card(3)}-remove`);
+      }],
+      ['"确认" pressed twice', book(A, B, C), 1, async () => {
+        await press(`${card(2)}-edit`);
+        await press(`${card(2)}-edit`);
+        await press(`${card(2)}-edit`);
+      }],
+      ['remove while "设为默认" runs', book(A, B), 2, async () => {
+        await press(card(1));
+        await press(`${card(1)}-make-default`);
+        await press(`${card(1)}-remove`);
+      }],
+      ['"确认" while "设为默认" runs', book(A, B), 2, async () => {
+        await press(card(1));
+        await press(`${card(1)}-make-default`);
+        await press(`${card(1)}-edit`);
+        await fireEvent.changeText(
+          screen.getByTestId(`${card(1)}-receiver`),
+          '张三三',
+        );
+        await press(`${card(1)}-edit`);
+      }],
+    ])('%s: only the first goes out', async (_name, addresses, sent, presses) => {
+      seed(addresses);
+      const answers: Deferred<unknown>[] = [];
+      const pending = () => {
+        const answer = deferred();
+        answers.push(answer);
+        return answer.promise;
+      };
+      mockUser.modifyShippingAddress.mockImplementation(pending);
+      mockUser.removeShippingAddress.mockImplementation(pending);
+      await renderPage();
+      await presses();
+      expect(answers).toHaveLength(sent);
+      await act(async () => answers.forEach(answer => answer.resolve({})));
+      await settle(3000);
+      // The first one's result stands.
+      const records = Object.values(
+        storedBook() as Record<string, AddressRecord>,
+      );
+      expect(records.filter(record => record.default === true)).toHaveLength(1);
+      expect(alertHandler).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('address-page-loading')).toBeNull();
+    });
+
+    test('free again after a failure', async () => {
+      seed(book(A, B, C));
+      mockUser.removeShippingAddress
+        .mockRejectedValueOnce({ errorBody: '' })
+        .mockResolvedValue({ result: true });
+      await renderPage();
+      await press(`${card(3)}-remove`);
+      await settle(3000);
+      expect(screen.queryByTestId('address-page-loading')).toBeNull();
+      await press(`${card(3)}-remove`);
+      expect(mockUser.removeShippingAddress).toHaveBeenCalledTimes(2);
+      expect(storedBook()).toEqual(book(A, B));
+    });
+  });
+
+  describe('a failure that answers after the page is gone', () => {
+    const failing = () => Promise.reject({ errorBody: '' });
+    test.each([
+      ['remove', async () => press(`${card(2)}-remove`)],
+      ['edit', async () => {
+        await press(`${card(2)}-edit`);
+        await press(`${card(2)}-edit`);
+      }],
+      ['set default', async () => {
+        await press(card(1));
+        await press(`${card(1)}-make-default`);
+      }],
+      ['add', async () => {
+        await press('address-header-add');
+        await fillForm(NEW);
+        await press('address-form-add');
+      }],
+    ])('%s: no flash after back or after logout', async (_name, start) => {
+      for (const leave of [
+        () => navigationRef.goBack(),
+        () => {
+          initGlobalStore();
+          navigationRef.reset({ index: 0, routes: [{ name: 'home' }] });
+        },
+      ]) {
+        seed(book(A, B));
+        const answer = deferred();
+        mockUser.addShippingAddress.mockReturnValue(answer.promise);
+        mockUser.modifyShippingAddress.mockReturnValue(answer.promise);
+        mockUser.removeShippingAddress.mockReturnValue(answer.promise);
+        await renderPage();
+        await start();
+        await act(async () => leave());
+        await settle(600);
+        await act(async () => answer.reject({ errorBody: '' }));
+        await settle();
+        expect(alertHandler).not.toHaveBeenCalled();
+        await cleanup();
+      }
+      // Still on the page, the same failure is reported.
+      seed(book(A, B));
+      mockUser.addShippingAddress.mockImplementation(failing);
+      mockUser.modifyShippingAddress.mockImplementation(failing);
+      mockUser.removeShippingAddress.mockImplementation(failing);
+      await renderPage();
+      await start();
+      expect(alertHandler).toHaveBeenCalledTimes(1);
+    });
+  });
+
   test('an answer arriving after logout writes nothing', async () => {
     seed(book(B));
     const answer = deferred();
