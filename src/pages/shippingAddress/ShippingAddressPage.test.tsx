@@ -744,6 +744,77 @@ describe('ShippingAddressPage', () => {
     });
   });
 
+  describe('records from the server that are not whole', () => {
+    // Each one could come in a login answer.
+    const odd = {
+      '1': null,
+      '2': { receiver: '无编号', phoneNo: '13800000009' },
+      '3': 'an address',
+      '4': { id: { n: 4 }, receiver: '坏编号' },
+      '5': {
+        id: 5,
+        receiver: { given: '五' },
+        phoneNo: 13800000005,
+        address: ['上海'],
+        id_card: 310101,
+        default: true,
+      },
+      '6': { ...A, id: 6 },
+    } as unknown as Record<string, AddressRecord>;
+
+    test('drawn without crashing: numbers as text, other values as empty fields, no card without an id', async () => {
+      seed(odd);
+      await renderPage(true);
+      expect(cardIds()).toEqual([card(5), card(6)]);
+      expect(screen.getByTestId(`${card(5)}-phoneNo`)).toHaveTextContent(
+        '13800000005',
+      );
+      expect(screen.getByTestId(`${card(5)}-id_card`)).toHaveTextContent(
+        '310101',
+      );
+      expect(screen.getByTestId(`${card(5)}-address`)).toHaveTextContent('名字');
+      expect(screen.getByTestId(`${card(5)}-receiver`)).toHaveTextContent(/^$/);
+    });
+
+    test('an edit sends the numbers as the text shown', async () => {
+      seed(odd);
+      mockUser.modifyShippingAddress.mockResolvedValue({});
+      await renderPage();
+      await press(`${card(5)}-edit`);
+      await fireEvent.changeText(
+        screen.getByTestId(`${card(5)}-receiver`),
+        '王五',
+      );
+      await fireEvent.changeText(
+        screen.getByTestId(`${card(5)}-address`),
+        '上海市',
+      );
+      await press(`${card(5)}-edit`);
+      expect(alertSpy).not.toHaveBeenCalled();
+      expect(mockUser.modifyShippingAddress).toHaveBeenCalledWith({
+        id: 5,
+        receiver: '王五',
+        phoneNo: '13800000005',
+        address: '上海市',
+        id_card: '310101',
+        default: true,
+      });
+    });
+
+    test('"选择" hands the pay page text, never an object', async () => {
+      seed(odd);
+      await renderPage(true);
+      await press(`${card(5)}-select`);
+      const picked = getGlobalStateWithOneKey('shippingAddress');
+      expect(picked).toEqual({
+        id: 5,
+        phoneNo: '13800000005',
+        id_card: '310101',
+        default: true,
+      });
+    });
+  });
+
   test('an answer arriving after logout writes nothing', async () => {
     seed(book(B));
     const answer = deferred();
