@@ -288,6 +288,7 @@ describe('ShippingAddressPage', () => {
         () => Promise.reject({ errorBody: '', errorCode: undefined }),
       ],
       ['an answer without id', () => Promise.resolve({ ...NEW })],
+      ['an answer whose id is no id', () => Promise.resolve({ ...NEW, id: {} })],
     ])(
       '%s: flash, form open with its texts, nothing written',
       async (_name, answer) => {

@@ -11,6 +11,7 @@ import {
   addressListOf,
   isDefault,
   keyOf,
+  toAddressRecord,
   withOnlyDefault,
   withRecords,
   withReplaced,
@@ -118,12 +119,7 @@ export function createAddressActions({
       : { ...fields };
     try {
       const saved = await user.addShippingAddress(record);
-      if (
-        saved === null ||
-        typeof saved !== 'object' ||
-        saved.id === undefined ||
-        saved.id === null
-      ) {
+      if (toAddressRecord(saved) === null) {
         // Without its id the record could never be changed or removed.
         throw new Error('no id in the answer');
       }
