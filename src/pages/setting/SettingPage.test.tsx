@@ -138,6 +138,27 @@ describe('SettingPage', () => {
     }
   });
 
+  test('a default whose fields are not all text is drawn without crashing; one without an id is not drawn', async () => {
+    seed({
+      '1': null,
+      '2': { receiver: '无编号', default: true },
+      '3': {
+        id: 3,
+        receiver: { given: '三' },
+        phoneNo: 13800000003,
+        address: '地址3',
+        id_card: ['x'],
+        default: true,
+      },
+    });
+    await renderPage();
+    await settle(110);
+    expect(screen.queryByText('无编号')).toBeNull();
+    expect(screen.getByText('13800000003')).toBeTruthy();
+    expect(screen.getByText('地址3')).toBeTruthy();
+    expect(screen.getByText('默认')).toBeTruthy();
+  });
+
   test('"添加/修改" opens the address page outside select mode; a notifying write shows the new default', async () => {
     seed({ '1': rec(1, true) });
     await renderPage();

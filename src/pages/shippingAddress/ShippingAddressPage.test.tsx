@@ -288,6 +288,7 @@ describe('ShippingAddressPage', () => {
         () => Promise.reject({ errorBody: '', errorCode: undefined }),
       ],
       ['an answer without id', () => Promise.resolve({ ...NEW })],
+      ['an answer whose id is no id', () => Promise.resolve({ ...NEW, id: {} })],
     ])(
       '%s: flash, form open with its texts, nothing written',
       async (_name, answer) => {
@@ -626,6 +627,192 @@ describe('ShippingAddressPage', () => {
       expect(
         within(screen.getByTestId('address-list')).queryByText('选择'),
       ).toBeNull();
+    });
+  });
+
+  describe('one write at a time', () => {
+    test.each([
+      ['remove pressed twice', book(A, B, C), 1, async () => {
+        await press(`${card(3)}-remove`);
+        await press(`${card(3)}-remove`);
+      }],
+      ['"确认" pressed twice', book(A, B, C), 1, async () => {
+        await press(`${card(2)}-edit`);
+        await press(`${card(2)}-edit`);
+        await press(`${card(2)}-edit`);
+      }],
+      ['remove while "设为默认" runs', book(A, B), 2, async () => {
+        await press(card(1));
+        await press(`${card(1)}-make-default`);
+        await press(`${card(1)}-remove`);
+      }],
+      ['"确认" while "设为默认" runs', book(A, B), 2, async () => {
+        await press(card(1));
+        await press(`${card(1)}-make-default`);
+        await press(`${card(1)}-edit`);
+        await fireEvent.changeText(
+          screen.getByTestId(`${card(1)}-receiver`),
+          '张三三',
+        );
+        await press(`${card(1)}-edit`);
+      }],
+    ])('%s: only the first goes out', async (_name, addresses, sent, presses) => {
+      seed(addresses);
+      const answers: Deferred<unknown>[] = [];
+      const pending = () => {
+        const answer = deferred();
+        answers.push(answer);
+        return answer.promise;
+      };
+      mockUser.modifyShippingAddress.mockImplementation(pending);
+      mockUser.removeShippingAddress.mockImplementation(pending);
+      await renderPage();
+      await presses();
+      expect(answers).toHaveLength(sent);
+      await act(async () => answers.forEach(answer => answer.resolve({})));
+      await settle(3000);
+      // The first one's result stands.
+      const records = Object.values(
+        storedBook() as Record<string, AddressRecord>,
+      );
+      expect(records.filter(record => record.default === true)).toHaveLength(1);
+      expect(alertHandler).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('address-page-loading')).toBeNull();
+    });
+
+    test('free again after a failure', async () => {
+      seed(book(A, B, C));
+      mockUser.removeShippingAddress
+        .mockRejectedValueOnce({ errorBody: '' })
+        .mockResolvedValue({ result: true });
+      await renderPage();
+      await press(`${card(3)}-remove`);
+      await settle(3000);
+      expect(screen.queryByTestId('address-page-loading')).toBeNull();
+      await press(`${card(3)}-remove`);
+      expect(mockUser.removeShippingAddress).toHaveBeenCalledTimes(2);
+      expect(storedBook()).toEqual(book(A, B));
+    });
+  });
+
+  describe('a failure that answers after the page is gone', () => {
+    const failing = () => Promise.reject({ errorBody: '' });
+    test.each([
+      ['remove', async () => press(`${card(2)}-remove`)],
+      ['edit', async () => {
+        await press(`${card(2)}-edit`);
+        await press(`${card(2)}-edit`);
+      }],
+      ['set default', async () => {
+        await press(card(1));
+        await press(`${card(1)}-make-default`);
+      }],
+      ['add', async () => {
+        await press('address-header-add');
+        await fillForm(NEW);
+        await press('address-form-add');
+      }],
+    ])('%s: no flash after back or after logout', async (_name, start) => {
+      for (const leave of [
+        () => navigationRef.goBack(),
+        () => {
+          initGlobalStore();
+          navigationRef.reset({ index: 0, routes: [{ name: 'home' }] });
+        },
+      ]) {
+        seed(book(A, B));
+        const answer = deferred();
+        mockUser.addShippingAddress.mockReturnValue(answer.promise);
+        mockUser.modifyShippingAddress.mockReturnValue(answer.promise);
+        mockUser.removeShippingAddress.mockReturnValue(answer.promise);
+        await renderPage();
+        await start();
+        await act(async () => leave());
+        await settle(600);
+        await act(async () => answer.reject({ errorBody: '' }));
+        await settle();
+        expect(alertHandler).not.toHaveBeenCalled();
+        await cleanup();
+      }
+      // Still on the page, the same failure is reported.
+      seed(book(A, B));
+      mockUser.addShippingAddress.mockImplementation(failing);
+      mockUser.modifyShippingAddress.mockImplementation(failing);
+      mockUser.removeShippingAddress.mockImplementation(failing);
+      await renderPage();
+      await start();
+      expect(alertHandler).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('records from the server that are not whole', () => {
+    // Each one could come in a login answer.
+    const odd = {
+      '1': null,
+      '2': { receiver: '无编号', phoneNo: '13800000009' },
+      '3': 'an address',
+      '4': { id: { n: 4 }, receiver: '坏编号' },
+      '5': {
+        id: 5,
+        receiver: { given: '五' },
+        phoneNo: 13800000005,
+        address: ['上海'],
+        id_card: 310101,
+        default: true,
+      },
+      '6': { ...A, id: 6 },
+    } as unknown as Record<string, AddressRecord>;
+
+    test('drawn without crashing: numbers as text, other values as empty fields, no card without an id', async () => {
+      seed(odd);
+      await renderPage(true);
+      expect(cardIds()).toEqual([card(5), card(6)]);
+      expect(screen.getByTestId(`${card(5)}-phoneNo`)).toHaveTextContent(
+        '13800000005',
+      );
+      expect(screen.getByTestId(`${card(5)}-id_card`)).toHaveTextContent(
+        '310101',
+      );
+      expect(screen.getByTestId(`${card(5)}-address`)).toHaveTextContent('名字');
+      expect(screen.getByTestId(`${card(5)}-receiver`)).toHaveTextContent(/^$/);
+    });
+
+    test('an edit sends the numbers as the text shown', async () => {
+      seed(odd);
+      mockUser.modifyShippingAddress.mockResolvedValue({});
+      await renderPage();
+      await press(`${card(5)}-edit`);
+      await fireEvent.changeText(
+        screen.getByTestId(`${card(5)}-receiver`),
+        '王五',
+      );
+      await fireEvent.changeText(
+        screen.getByTestId(`${card(5)}-address`),
+        '上海市',
+      );
+      await press(`${card(5)}-edit`);
+      expect(alertSpy).not.toHaveBeenCalled();
+      expect(mockUser.modifyShippingAddress).toHaveBeenCalledWith({
+        id: 5,
+        receiver: '王五',
+        phoneNo: '13800000005',
+        address: '上海市',
+        id_card: '310101',
+        default: true,
+      });
+    });
+
+    test('"选择" hands the pay page text, never an object', async () => {
+      seed(odd);
+      await renderPage(true);
+      await press(`${card(5)}-select`);
+      const picked = getGlobalStateWithOneKey('shippingAddress');
+      expect(picked).toEqual({
+        id: 5,
+        phoneNo: '13800000005',
+        id_card: '310101',
+        default: true,
+      });
     });
   });
 

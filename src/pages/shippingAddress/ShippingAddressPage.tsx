@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -68,8 +68,20 @@ export default function ShippingAddressPage() {
   const [formVisible, setFormVisible] = useState(() => list.length === 0);
   const pageBar = useRef<LoadingHandle>(null);
   const formBar = useRef<LoadingHandle>(null);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
   const [actions] = useState(() =>
-    createAddressActions({ user: new User(), pageBar, formBar }),
+    createAddressActions({
+      user: new User(),
+      pageBar,
+      formBar,
+      isOpen: () => open.current,
+    }),
   );
 
   const openForm = () => setFormVisible(true);

@@ -11,6 +11,7 @@ import {
   addressListOf,
   isDefault,
   keyOf,
+  toAddressRecord,
   withOnlyDefault,
   withRecords,
   withReplaced,
@@ -40,6 +41,8 @@ export interface AddressActionsDeps {
   >;
   pageBar: Bar;
   formBar: Bar;
+  /** False once the page is gone: a late failure then flashes nothing. */
+  isOpen?: () => boolean;
 }
 
 function currentUser(): unknown {
@@ -59,17 +62,29 @@ export function createAddressActions({
   user,
   pageBar,
   formBar,
+  isOpen = () => true,
 }: AddressActionsDeps) {
+  const sameUser = () => {
+    const stored = currentUser();
+    return ImmutableMap.isMap(stored) && stored.get('id') === user.userId;
+  };
+  // A failure of a page left or of a user signed out since is not reported.
+  const report = (message: string) => {
+    if (isOpen() && sameUser()) {
+      flash(message);
+    }
+  };
+
   // A record written as default leaves it the only one.
   const writeBook = (
     next: (book: unknown) => AddressBook,
     newDefault?: AddressRecord,
   ) => {
-    const stored = currentUser();
     // Signed out (or someone else signed in) while the request ran.
-    if (!ImmutableMap.isMap(stored) || stored.get('id') !== user.userId) {
+    if (!sameUser()) {
       return;
     }
+    const stored = currentUser() as ImmutableMap<string, unknown>;
     let book = next(stored.get('shippingAddress'));
     if (newDefault !== undefined && isDefault(newDefault)) {
       book = withOnlyDefault(book, newDefault.id);
@@ -77,22 +92,23 @@ export function createAddressActions({
     notifyWrite({ user: stored.set('shippingAddress', book) });
   };
 
-  // A second "添加" or "设为默认" while the first one's request runs is
-  // dropped: two adds to an empty list would both go out as default.
-  let adding = false;
-  let settingDefault = false;
-
-  const addHandler = async (fields: NewAddressFields): Promise<boolean> => {
-    if (adding) {
-      return false;
-    }
-    adding = true;
-    try {
-      return await add(fields);
-    } finally {
-      adding = false;
-    }
-  };
+  // One change at a time: a press while another change's requests run is
+  // dropped. Two adds to an empty list would both go out as default, and a
+  // remove or edit beside "设为默认" (which shows no bar) can leave no default.
+  let writing = false;
+  const oneAtATime =
+    <A>(write: (arg: A) => Promise<boolean>) =>
+    async (arg: A): Promise<boolean> => {
+      if (writing) {
+        return false;
+      }
+      writing = true;
+      try {
+        return await write(arg);
+      } finally {
+        writing = false;
+      }
+    };
 
   const add = async (fields: NewAddressFields): Promise<boolean> => {
     Keyboard.dismiss();
@@ -103,12 +119,7 @@ export function createAddressActions({
       : { ...fields };
     try {
       const saved = await user.addShippingAddress(record);
-      if (
-        saved === null ||
-        typeof saved !== 'object' ||
-        saved.id === undefined ||
-        saved.id === null
-      ) {
+      if (toAddressRecord(saved) === null) {
         // Without its id the record could never be changed or removed.
         throw new Error('no id in the answer');
       }
@@ -117,12 +128,12 @@ export function createAddressActions({
       return true;
     } catch {
       formBar.current?.hide();
-      flash(ADD_FAILED);
+      report(ADD_FAILED);
       return false;
     }
   };
 
-  const updateHandler = async (record: AddressRecord): Promise<boolean> => {
+  const update = async (record: AddressRecord): Promise<boolean> => {
     pageBar.current?.show();
     try {
       await user.modifyShippingAddress(record);
@@ -131,12 +142,12 @@ export function createAddressActions({
       return true;
     } catch {
       pageBar.current?.hide();
-      flash(UPDATE_FAILED);
+      report(UPDATE_FAILED);
       return false;
     }
   };
 
-  const removeHandler = async (id: AddressRecord['id']): Promise<boolean> => {
+  const remove = async (id: AddressRecord['id']): Promise<boolean> => {
     pageBar.current?.show();
     const remaining = addressListOf(currentBook()).filter(
       record => keyOf(record.id) !== keyOf(id),
@@ -158,20 +169,8 @@ export function createAddressActions({
       return true;
     } catch {
       pageBar.current?.hide();
-      flash(REMOVE_FAILED);
+      report(REMOVE_FAILED);
       return false;
-    }
-  };
-
-  const setDefaultHandler = async (chosen: AddressRecord): Promise<boolean> => {
-    if (settingDefault) {
-      return false;
-    }
-    settingDefault = true;
-    try {
-      return await setDefault(chosen);
-    } finally {
-      settingDefault = false;
     }
   };
 
@@ -201,12 +200,17 @@ export function createAddressActions({
       );
       return true;
     } catch {
-      flash(SET_DEFAULT_FAILED);
+      report(SET_DEFAULT_FAILED);
       return false;
     }
   };
 
-  return { addHandler, updateHandler, removeHandler, setDefaultHandler };
+  return {
+    addHandler: oneAtATime(add),
+    updateHandler: oneAtATime(update),
+    removeHandler: oneAtATime(remove),
+    setDefaultHandler: oneAtATime(setDefault),
+  };
 }
 
 export type AddressActions = ReturnType<typeof createAddressActions>;

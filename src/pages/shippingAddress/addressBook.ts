@@ -1,4 +1,9 @@
 import type { AddressRecord } from '../../models/UserRecords';
+import {
+  isPlainObject,
+  toRecordId,
+  toText,
+} from '../../models/recordFields';
 
 /** The user's addresses keyed by id, as the global `user` holds them. */
 export type AddressBook = Record<string, AddressRecord>;
@@ -13,15 +18,45 @@ export function isDefault(record: AddressRecord | null | undefined): boolean {
   return record?.default === true;
 }
 
+const TEXT_FIELDS = ['receiver', 'phoneNo', 'address', 'id_card'] as const;
+
+/**
+ * An address as the cards draw and send it, or null without an id (it could
+ * be neither changed nor removed). A number in a text field becomes its text;
+ * any other value that is not text counts as absent.
+ */
+export function toAddressRecord(value: unknown): AddressRecord | null {
+  if (!isPlainObject(value)) {
+    return null;
+  }
+  const id = toRecordId(value.id);
+  if (id === null) {
+    return null;
+  }
+  const record: AddressRecord = { ...value, id };
+  for (const field of TEXT_FIELDS) {
+    const text = toText(value[field]);
+    if (text === null) {
+      delete record[field];
+    } else {
+      record[field] = text;
+    }
+  }
+  return record;
+}
+
+function recordsOf(value: unknown): AddressRecord[] {
+  return Object.values(bookOf(value))
+    .map(toAddressRecord)
+    .filter((record): record is AddressRecord => record !== null);
+}
+
 /**
  * Defaults first, the others after, each group in the object's own key
  * order (the engine's: integer keys ascending, then insertion order).
  */
 export function addressListOf(value: unknown): AddressRecord[] {
-  const records = Object.values(bookOf(value)).filter(
-    (record): record is AddressRecord =>
-      record !== null && typeof record === 'object',
-  );
+  const records = recordsOf(value);
   return [
     ...records.filter(record => isDefault(record)),
     ...records.filter(record => !isDefault(record)),
@@ -30,7 +65,7 @@ export function addressListOf(value: unknown): AddressRecord[] {
 
 /** The first default in key order, or undefined. */
 export function firstDefaultOf(value: unknown): AddressRecord | undefined {
-  return Object.values(bookOf(value)).find(record => isDefault(record));
+  return recordsOf(value).find(record => isDefault(record));
 }
 
 export function keyOf(id: AddressRecord['id']): string {
