@@ -260,6 +260,16 @@ describe('defaultShippingAddress', () => {
       { id: 1, default: true },
     ],
     [
+      'a default that cannot be drawn is passed over',
+      {
+        1: marked(1),
+        2: { receiver: 'no id', default: true },
+        3: { id: 3, receiver: { name: 'x' }, phoneNo: 138, default: true },
+        4: null,
+      },
+      { id: 3, phoneNo: '138', default: true },
+    ],
+    [
       'only true marks a default',
       { 1: marked(1), 2: { id: 2, default: 'true' }, 3: { id: 3, default: 1 } },
       marked(1),

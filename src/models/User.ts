@@ -8,6 +8,7 @@ import { appStorage } from '../platform/storage';
 import { addAddress, deletedAddress, getCoupons, isServerAnswer, login, requestLogin, signUp, updateAddress, updateUserVerifyState } from '../api/user';
 import type { AddressRecord, CouponRecord, UserId, UserRecord } from './UserRecords';
 import { toCouponList } from './CouponRecord';
+import { toAddressRecord } from './AddressRecord';
 
 /** The persistent entry that lets the next start sign in again. */
 export const USER_ENTRY_KEY = 'user';
@@ -143,7 +144,8 @@ export class User {
     }
     let found: AddressRecord = {};
     for (const key of Object.keys(addresses)) {
-      const record = (addresses as Record<string, AddressRecord | null>)[key];
+      // A record the address page could not draw never becomes a recipient.
+      const record = toAddressRecord((addresses as Record<string, unknown>)[key]);
       if (record?.default === true) {
         found = record;
       }

@@ -11,13 +11,13 @@ import {
   addressListOf,
   isDefault,
   keyOf,
-  toAddressRecord,
   withOnlyDefault,
   withRecords,
   withReplaced,
   without,
   type AddressBook,
 } from './addressBook';
+import { toAddressRecord } from '../../models/AddressRecord';
 import type { NewAddressFields } from './Card';
 
 export const ADD_FAILED = '添加收件人信息失败';

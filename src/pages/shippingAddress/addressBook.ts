@@ -1,9 +1,5 @@
 import type { AddressRecord } from '../../models/UserRecords';
-import {
-  isPlainObject,
-  toRecordId,
-  toText,
-} from '../../models/recordFields';
+import { toAddressRecord } from '../../models/AddressRecord';
 
 /** The user's addresses keyed by id, as the global `user` holds them. */
 export type AddressBook = Record<string, AddressRecord>;
@@ -16,33 +12,6 @@ function bookOf(value: unknown): AddressBook {
 
 export function isDefault(record: AddressRecord | null | undefined): boolean {
   return record?.default === true;
-}
-
-const TEXT_FIELDS = ['receiver', 'phoneNo', 'address', 'id_card'] as const;
-
-/**
- * An address as the cards draw and send it, or null without an id (it could
- * be neither changed nor removed). A number in a text field becomes its text;
- * any other value that is not text counts as absent.
- */
-export function toAddressRecord(value: unknown): AddressRecord | null {
-  if (!isPlainObject(value)) {
-    return null;
-  }
-  const id = toRecordId(value.id);
-  if (id === null) {
-    return null;
-  }
-  const record: AddressRecord = { ...value, id };
-  for (const field of TEXT_FIELDS) {
-    const text = toText(value[field]);
-    if (text === null) {
-      delete record[field];
-    } else {
-      record[field] = text;
-    }
-  }
-  return record;
 }
 
 function recordsOf(value: unknown): AddressRecord[] {
