@@ -213,6 +213,20 @@ describe('the store record', () => {
     );
     expect(navigationRef.getCurrentRoute()?.name).toBe('home');
   });
+
+  test('a store fetch that fails after the page was left: no flash, and the screen shown now stays', async () => {
+    (alertHandler as jest.Mock).mockClear();
+    let answer!: (value: unknown) => void;
+    mockGetInfo.mockReturnValueOnce(new Promise(resolve => (answer = resolve)));
+    await openShop('');
+    await act(async () => {
+      navigationRef.goBack();
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('home');
+    await act(async () => answer([]));
+    expect(alertHandler).not.toHaveBeenCalled();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('home');
+  });
 });
 
 describe('bookmark', () => {
