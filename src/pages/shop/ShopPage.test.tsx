@@ -229,6 +229,38 @@ describe('the store record', () => {
   });
 });
 
+describe('a store record with a big category without a name', () => {
+  // The grid cannot ask for a nameless big category, so its tab would leave
+  // the loading bar up for good.
+  test.each([
+    ['from the store feed', true],
+    ['fetched by the page', false],
+  ])(
+    '%s: it has no tab, and every tab ends with the bar hidden',
+    async (_case, cached) => {
+      const record = { ...RECORD, categorys: { '': ['大衣'], 外套: ['夹克'] } };
+      mockGetInfo.mockResolvedValue([record]);
+      if (cached) {
+        storeCacheHandler().updateCache([record]);
+      }
+      await openShop(
+        cached ? storeCacheHandler().getStore('mooncloset').categorys : '',
+      );
+      expect(screen.getByTestId('big-category-tab-2')).toHaveTextContent(
+        '外套',
+      );
+      expect(screen.queryByTestId('big-category-tab-3')).toBeNull();
+      for (const tab of [2, 1, 0]) {
+        await press(`big-category-tab-${tab}`);
+        await act(async () => {
+          jest.advanceTimersByTime(5000);
+        });
+        expect(screen.queryByTestId('loading')).toBeNull();
+      }
+    },
+  );
+});
+
 describe('bookmark', () => {
   const icon = () =>
     screen.getByTestId('shop-bookmark').props.accessibilityState.selected;
