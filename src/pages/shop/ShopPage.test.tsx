@@ -19,6 +19,7 @@ import {
   getGlobalStateWithOneKey,
   initGlobalStore,
   removeALLGlobalState,
+  updateGlobalState,
 } from '../../store/GlobalState';
 import { useUpdateGlobalState as notifyWrite } from '../../store/GlobalState';
 import { alertHandler } from '../../utils/useAlert';
@@ -304,6 +305,33 @@ describe('bookmark', () => {
     });
     expect(icon()).toBe(true);
   });
+
+  // A sign-in writes the user silently: through the gate, or the silent
+  // sign-in at start that lands while a shop opened from the feed is up.
+  test.each([
+    ['not subscribed', [], ['bomnal', 'mooncloset']],
+    ['already subscribed', ['mooncloset'], ['bomnal', 'mooncloset']],
+  ])(
+    'a user whose sign-in lands while the page is open (%s) subscribes under their own id',
+    async (_case, extra, expected) => {
+      await openShop(CATEGORYS);
+      await act(async () => {
+        updateGlobalState({
+          user: ImmutableMap<string, unknown>({
+            id: 'u-9',
+            subStores: OrderedSet(['bomnal', ...extra]),
+          }),
+        });
+      });
+      await press('shop-bookmark');
+      expect(updateSubscription).toHaveBeenCalledTimes(1);
+      expect(updateSubscription).toHaveBeenCalledWith('u-9', expected);
+      expect(
+        getGlobalStateWithOneKey(['user', 'subStores'], true).toArray(),
+      ).toEqual(expected);
+      expect(icon()).toBe(true);
+    },
+  );
 
   test('a user who signs in while the page is open subscribes under their own id', async () => {
     await openShop(CATEGORYS);
