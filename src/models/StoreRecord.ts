@@ -37,12 +37,16 @@ const TEXT_FIELDS = [
   'getOptionScript',
 ] as const;
 
-/** Big categories whose value is a list, with their text entries only. */
+/**
+ * Named big categories whose value is a list, with their text entries only.
+ * A nameless one could never be asked for: the grids take an empty big
+ * category for "nothing chosen yet".
+ */
 function toCategoryTable(value: unknown): StoreCategoryTable {
   const table: StoreCategoryTable = {};
   if (isPlainObject(value)) {
     for (const [big, smalls] of Object.entries(value)) {
-      if (Array.isArray(smalls)) {
+      if (big !== '' && Array.isArray(smalls)) {
         table[big] = toTextList(smalls);
       }
     }

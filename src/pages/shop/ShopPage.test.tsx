@@ -19,6 +19,7 @@ import {
   getGlobalStateWithOneKey,
   initGlobalStore,
   removeALLGlobalState,
+  updateGlobalState,
 } from '../../store/GlobalState';
 import { useUpdateGlobalState as notifyWrite } from '../../store/GlobalState';
 import { alertHandler } from '../../utils/useAlert';
@@ -213,6 +214,52 @@ describe('the store record', () => {
     );
     expect(navigationRef.getCurrentRoute()?.name).toBe('home');
   });
+
+  test('a store fetch that fails after the page was left: no flash, and the screen shown now stays', async () => {
+    (alertHandler as jest.Mock).mockClear();
+    let answer!: (value: unknown) => void;
+    mockGetInfo.mockReturnValueOnce(new Promise(resolve => (answer = resolve)));
+    await openShop('');
+    await act(async () => {
+      navigationRef.goBack();
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('home');
+    await act(async () => answer([]));
+    expect(alertHandler).not.toHaveBeenCalled();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('home');
+  });
+});
+
+describe('a store record with a big category without a name', () => {
+  // The grid cannot ask for a nameless big category, so its tab would leave
+  // the loading bar up for good.
+  test.each([
+    ['from the store feed', true],
+    ['fetched by the page', false],
+  ])(
+    '%s: it has no tab, and every tab ends with the bar hidden',
+    async (_case, cached) => {
+      const record = { ...RECORD, categorys: { '': ['大衣'], 外套: ['夹克'] } };
+      mockGetInfo.mockResolvedValue([record]);
+      if (cached) {
+        storeCacheHandler().updateCache([record]);
+      }
+      await openShop(
+        cached ? storeCacheHandler().getStore('mooncloset').categorys : '',
+      );
+      expect(screen.getByTestId('big-category-tab-2')).toHaveTextContent(
+        '外套',
+      );
+      expect(screen.queryByTestId('big-category-tab-3')).toBeNull();
+      for (const tab of [2, 1, 0]) {
+        await press(`big-category-tab-${tab}`);
+        await act(async () => {
+          jest.advanceTimersByTime(5000);
+        });
+        expect(screen.queryByTestId('loading')).toBeNull();
+      }
+    },
+  );
 });
 
 describe('bookmark', () => {
@@ -258,6 +305,33 @@ describe('bookmark', () => {
     });
     expect(icon()).toBe(true);
   });
+
+  // A sign-in writes the user silently: through the gate, or the silent
+  // sign-in at start that lands while a shop opened from the feed is up.
+  test.each([
+    ['not subscribed', [], ['bomnal', 'mooncloset']],
+    ['already subscribed', ['mooncloset'], ['bomnal', 'mooncloset']],
+  ])(
+    'a user whose sign-in lands while the page is open (%s) subscribes under their own id',
+    async (_case, extra, expected) => {
+      await openShop(CATEGORYS);
+      await act(async () => {
+        updateGlobalState({
+          user: ImmutableMap<string, unknown>({
+            id: 'u-9',
+            subStores: OrderedSet(['bomnal', ...extra]),
+          }),
+        });
+      });
+      await press('shop-bookmark');
+      expect(updateSubscription).toHaveBeenCalledTimes(1);
+      expect(updateSubscription).toHaveBeenCalledWith('u-9', expected);
+      expect(
+        getGlobalStateWithOneKey(['user', 'subStores'], true).toArray(),
+      ).toEqual(expected);
+      expect(icon()).toBe(true);
+    },
+  );
 
   test('a user who signs in while the page is open subscribes under their own id', async () => {
     await openShop(CATEGORYS);

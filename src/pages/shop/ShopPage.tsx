@@ -44,10 +44,10 @@ export default function ShopPage({
     store
       .get({
         onError: () => {
-          alertHandler(STORE_FETCH_FAILED_TEXT, 'danger');
-          // Only while this page is still there: going back later would
-          // take the user off whatever screen they are on now.
+          // Only while this page is still there: a flash or a going back
+          // later would land on whatever screen the user is on now.
           if (alive.current) {
+            alertHandler(STORE_FETCH_FAILED_TEXT, 'danger');
             navigation.goBack();
           }
         },

@@ -148,14 +148,21 @@ describe('rows', () => {
       {
         ...bomnal,
         icon: { f: 1 },
-        item: [null, { id: 'n', p_uuid: { f: 1 } }, { ...bomnal.item[0], brand: { f: 1 } }],
+        item: [
+          null,
+          { id: 'n', p_uuid: { f: 1 } },
+          { ...bomnal.item[0], brand: { f: 1 } },
+        ],
       },
       entry('mooncloset'),
     ]);
     const names = screen
       .getAllByTestId(/^subscribed-store-/)
       .map(row => row.props.testID);
-    expect(names).toEqual(['subscribed-store-bomnal', 'subscribed-store-mooncloset']);
+    expect(names).toEqual([
+      'subscribed-store-bomnal',
+      'subscribed-store-mooncloset',
+    ]);
     expect(screen.getByTestId('new-item-bomnal-1')).toBeTruthy();
     await press('new-item-bomnal-1');
     expect(mockPush).toHaveBeenCalledWith('websitePage', {
@@ -214,6 +221,35 @@ describe('navigation', () => {
       brand: 'bomnal',
       siteUrl: 'https://www.bomnal.example/product/3',
     });
+  });
+
+  // A push stacks a new page each time.
+  test.each([
+    ['the icon twice', ['store-icon-bomnal', 'store-icon-bomnal'], 'shopPage'],
+    [
+      'the icon, then the name',
+      ['store-icon-bomnal', 'store-name-bomnal'],
+      'shopPage',
+    ],
+    [
+      'an item twice',
+      ['new-item-bomnal-1', 'new-item-bomnal-1'],
+      'websitePage',
+    ],
+    ['two items', ['new-item-bomnal-1', 'new-item-bomnal-2'], 'websitePage'],
+  ])('%s within 1000 ms pushes one page', async (_case, presses, route) => {
+    signIn(['bomnal']);
+    await open([entry('bomnal', 3)]);
+    for (const testID of presses) {
+      await press(testID);
+    }
+    expect(mockPush).toHaveBeenCalledTimes(1);
+    expect(mockPush.mock.calls[0][0]).toBe(route);
+    await act(async () => {
+      jest.advanceTimersByTime(1001);
+    });
+    await press(presses[1]);
+    expect(mockPush).toHaveBeenCalledTimes(2);
   });
 
   test('close goes back', async () => {

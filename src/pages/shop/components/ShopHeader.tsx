@@ -8,7 +8,10 @@ import {
 } from '../../../components/loginGate/loginGate';
 import PageHeader from '../../../components/pageHeader/PageHeader';
 import { Subscription } from '../../../models/Subscription';
-import { useGlobalState } from '../../../store/GlobalState';
+import {
+  getGlobalStateWithOneKey,
+  useGlobalState,
+} from '../../../store/GlobalState';
 import { statusBarHeight, windowWidth } from '../../../utils/metrics';
 import { moderateVerticalScale, scale } from '../../../utils/scaling';
 import { useThrottledPress } from '../../../utils/useThrottledPress';
@@ -20,9 +23,11 @@ const ICON_SIZE = moderateVerticalScale(26);
 /** The store's name, the subscribe bookmark and close. */
 export default function ShopHeader({ title = '' }: ShopHeaderProps) {
   const [user] = useGlobalState(['user']);
-  const userId: unknown = user?.get?.('id');
   // The model reads the user id once; a sign-in on the way (through the
-  // gate) brings a new user, whose id the subscription list must carry.
+  // gate, or the silent one at start) brings a new user, whose id the
+  // subscription list must carry. Sign-ins write the user silently, so the
+  // id is read afresh at each render (a press renders before it acts).
+  const userId: unknown = getGlobalStateWithOneKey(['user', 'id'], true);
   const subscription = useMemo(() => new Subscription(), [userId]); // eslint-disable-line react-hooks/exhaustive-deps
   const [subscribed, setSubscribed] = useState(() =>
     subscription.isSubscription(title),

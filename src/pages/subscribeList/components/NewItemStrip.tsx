@@ -7,6 +7,7 @@ import type { StoreItem } from '../../../models/Store';
 import type { HomeStackParamList } from '../../../navigation/routes';
 import { ITEM_DOMAIN } from '../../../utils/config';
 import { moderateVerticalScale, scale } from '../../../utils/scaling';
+import { useThrottledPress } from '../../../utils/useThrottledPress';
 
 export type ItemDimensions = { width: number; height: number };
 
@@ -17,6 +18,8 @@ export type NewItemStripProps = {
 
 const GAP = scale(10);
 const NO_ITEMS: StoreItem[] = [];
+
+const itemOf = (item: StoreItem) => item;
 
 const keyOf = (item: StoreItem, index: number) =>
   item.id === undefined || item.id === null ? `#${index}` : String(item.id);
@@ -29,19 +32,26 @@ export default function NewItemStrip({
   const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
   const length = itemDimensions.width + GAP;
 
+  // Members only reach this page, so no login test here. A push stacks a
+  // new page each time: a second quick press would open two.
+  const openItem = useThrottledPress<StoreItem, StoreItem>({
+    callback: pressed => {
+      const item = pressed as StoreItem;
+      navigation.push('websitePage', {
+        brand: item.brand ?? '',
+        siteUrl: item.originalStoreLink ?? '',
+      });
+    },
+    argHandler: itemOf,
+  });
+
   const renderItem = useCallback(
     ({ item }: { item: StoreItem }) => (
       <TouchableOpacity
         testID={`new-item-${item.p_uuid}`}
         accessibilityRole="button"
         style={styles.entry}
-        onPress={() =>
-          // Members only reach this page, so no login test here.
-          navigation.push('websitePage', {
-            brand: item.brand ?? '',
-            siteUrl: item.originalStoreLink ?? '',
-          })
-        }
+        onPress={() => openItem(item)}
       >
         <Image
           testID={`new-item-image-${item.p_uuid}`}
@@ -53,7 +63,7 @@ export default function NewItemStrip({
         />
       </TouchableOpacity>
     ),
-    [navigation, itemDimensions],
+    [openItem, itemDimensions],
   );
 
   const getItemLayout = useCallback(

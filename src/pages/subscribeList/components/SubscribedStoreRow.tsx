@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -7,6 +7,7 @@ import type { HomeStackParamList } from '../../../navigation/routes';
 import { useGlobalState } from '../../../store/GlobalState';
 import { windowWidth } from '../../../utils/metrics';
 import { scale } from '../../../utils/scaling';
+import { useThrottledPress } from '../../../utils/useThrottledPress';
 import NewItemStrip, { type ItemDimensions } from './NewItemStrip';
 import SubscribedStoreHeader, {
   type SubscriptionHandler,
@@ -32,10 +33,12 @@ export default function SubscribedStoreRow({
   const subStores = user?.get?.('subStores');
   const bookmarkActive = Boolean(subStores?.has?.(store.name));
 
-  const openShop = useCallback(
-    () => navigation.push('shopPage', { brand: store.name, categorys: '' }),
-    [navigation, store.name],
-  );
+  // A push stacks a new page each time: a second quick press (on the icon
+  // or the name) would open the shop twice.
+  const openShop = useThrottledPress<void>({
+    callback: () =>
+      navigation.push('shopPage', { brand: store.name, categorys: '' }),
+  });
 
   return (
     <View style={styles.row} testID={`subscribed-store-${store.name}`}>

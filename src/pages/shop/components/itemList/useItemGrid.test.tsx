@@ -250,6 +250,26 @@ describe.each<Grid>(['shop', 'category'])('the %s grid', kind => {
     expect(getItem('c1')).toEqual(item('c1'));
   });
 
+  test('a next page that lands while another category loads its first page leaves the bar up until that one is in', async () => {
+    const next = deferred<unknown>();
+    const jackets = deferred<unknown>();
+    fetcher(kind)
+      .mockResolvedValueOnce(items('c', 2))
+      .mockReturnValueOnce(next.promise)
+      .mockReturnValueOnce(jackets.promise);
+    const grid = await renderGrid(kind, COATS);
+    await grid.more();
+    await grid.choose({ ...JACKETS });
+    const bar = () => grid.onRefreshList.mock.calls.at(-1)?.[0];
+    expect(bar()).toBe(true);
+    await act(async () => next.resolve(items('n', 2)));
+    expect(bar()).toBe(true);
+    expect(storedIds(kind, COATS)?.toArray()).toEqual(['c0', 'c1', 'n0', 'n1']);
+    await act(async () => jackets.resolve(items('j', 1)));
+    expect(bar()).toBe(false);
+    expect(grid.rows()).toEqual(['j0']);
+  });
+
   describe('answers that come after their grid closed', () => {
     test('a first page stores nothing, and a grid made later asks again', async () => {
       const coats = deferred<unknown>();

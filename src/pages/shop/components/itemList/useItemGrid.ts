@@ -204,7 +204,11 @@ export function useItemGrid(
       } else {
         setMayLoad(key, false);
       }
-      latest.current.onRefreshList(false);
+      // Another category chosen meanwhile owns the bar: its first page may
+      // still be on its way.
+      if (shown.current.key === key) {
+        latest.current.onRefreshList(false);
+      }
     });
   }, [getRows, mayLoad, setMayLoad, setRows]);
 
