@@ -77,9 +77,9 @@ describe('User.login', () => {
       return setMap.call(storage, key, value);
     });
 
-    await expect(
-      new User().login('13800000000', 'secret1'),
-    ).resolves.toBe(true);
+    await expect(new User().login('13800000000', 'secret1')).resolves.toBe(
+      true,
+    );
 
     expect(mocked.post).toHaveBeenCalledWith({
       url: 'login',
@@ -114,6 +114,28 @@ describe('User.login', () => {
     expect(ImmutableMap.isMap(favourites)).toBe(true);
     expect(favourites.size).toBe(0);
   });
+
+  test.each<[string, unknown, string[]]>([
+    [
+      'names that are not text',
+      [null, 'storeA', 5, {}, 'storeB'],
+      ['storeA', 'storeB'],
+    ],
+    ['an empty name', ['', 'storeA'], ['storeA']],
+    ['a text in place of the list', 'storeA', []],
+    ['an object in place of the list', { 0: 'storeA' }, []],
+  ])(
+    'sub_stores with %s keep only the store names',
+    async (_label, subStores, expected) => {
+      mocked.post.mockResolvedValue({
+        body: { id: 7, sub_stores: subStores },
+        status: 200,
+      });
+      await new User().login('1', 'p');
+      const user = getGlobalStateWithOneKey('user');
+      expect(is(user.get('subStores'), OrderedSet(expected))).toBe(true);
+    },
+  );
 
   test.each([
     ['the server rejects it', rejected, rejected.errorBody],
@@ -431,7 +453,10 @@ describe('autoLogin', () => {
     ['there is no network', noNetwork],
     ['the answer cannot be read', { errorBody: '' }],
     ['a gateway fails with 502', { errorBody: '', errorCode: 502 }],
-    ['the server fails with 500', { errorBody: { error: 'x' }, errorCode: 500 }],
+    [
+      'the server fails with 500',
+      { errorBody: { error: 'x' }, errorCode: 500 },
+    ],
   ])(
     'when %s: onError, but the entry and the consent flag stay for the next start',
     async (_label, failure) => {
@@ -441,7 +466,10 @@ describe('autoLogin', () => {
       await autoLogin({ onError });
       expect(onError).toHaveBeenCalledTimes(1);
       expect(getGlobalStateWithOneKey(['user', 'id'], true)).toBeUndefined();
-      expect(await settled()).toEqual({ phoneNo: '13800000000', pw: 'secret1' });
+      expect(await settled()).toEqual({
+        phoneNo: '13800000000',
+        pw: 'secret1',
+      });
       expect(storage.getBoolean('privacyAllow')).toBe(true);
     },
   );
@@ -460,7 +488,10 @@ describe('autoLogin', () => {
     const byHand = { ...record, id: 77, phone: '13900000000' };
 
     function deferred() {
-      let settle!: { resolve: (v: unknown) => void; reject: (e: unknown) => void };
+      let settle!: {
+        resolve: (v: unknown) => void;
+        reject: (e: unknown) => void;
+      };
       const promise = new Promise((resolve, reject) => {
         settle = { resolve, reject };
       });
@@ -471,7 +502,8 @@ describe('autoLogin', () => {
       ['a refusal', (d: ReturnType<typeof deferred>) => d.reject(rejected)],
       [
         'a success',
-        (d: ReturnType<typeof deferred>) => d.resolve({ body: record, status: 200 }),
+        (d: ReturnType<typeof deferred>) =>
+          d.resolve({ body: record, status: 200 }),
       ],
     ])('late %s', async (_label, answer) => {
       await storedSignIn();
@@ -502,24 +534,35 @@ describe('autoLogin', () => {
         (d: ReturnType<typeof deferred>) =>
           d.resolve({ phoneNo: '13800000000', pw: 'secret1' }),
       ],
-      ['fails', (d: ReturnType<typeof deferred>) => d.reject(new Error('keystore'))],
-    ])('a storage read that %s after a sign-in by hand', async (_label, answer) => {
-      await storedSignIn();
-      const read = deferred();
-      jest.spyOn(storage, 'getMapAsync').mockReturnValueOnce(read.promise as never);
-      mocked.post.mockResolvedValue({ body: byHand, status: 200 });
-      const onError = jest.fn();
-      const started = autoLogin({ onError });
-      await new User().login('13900000000', 'byhand');
-      answer(read);
-      await started;
+      [
+        'fails',
+        (d: ReturnType<typeof deferred>) => d.reject(new Error('keystore')),
+      ],
+    ])(
+      'a storage read that %s after a sign-in by hand',
+      async (_label, answer) => {
+        await storedSignIn();
+        const read = deferred();
+        jest
+          .spyOn(storage, 'getMapAsync')
+          .mockReturnValueOnce(read.promise as never);
+        mocked.post.mockResolvedValue({ body: byHand, status: 200 });
+        const onError = jest.fn();
+        const started = autoLogin({ onError });
+        await new User().login('13900000000', 'byhand');
+        answer(read);
+        await started;
 
-      expect(mocked.post).toHaveBeenCalledTimes(1);
-      expect(onError).not.toHaveBeenCalled();
-      expect(getGlobalStateWithOneKey(['user', 'id'], true)).toBe(77);
-      expect(await settled()).toEqual({ phoneNo: '13900000000', pw: 'byhand' });
-      expect(storage.getBoolean('privacyAllow')).toBe(true);
-    });
+        expect(mocked.post).toHaveBeenCalledTimes(1);
+        expect(onError).not.toHaveBeenCalled();
+        expect(getGlobalStateWithOneKey(['user', 'id'], true)).toBe(77);
+        expect(await settled()).toEqual({
+          phoneNo: '13900000000',
+          pw: 'byhand',
+        });
+        expect(storage.getBoolean('privacyAllow')).toBe(true);
+      },
+    );
 
     test('late success after the user signed out by hand', async () => {
       await storedSignIn();

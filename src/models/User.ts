@@ -9,6 +9,7 @@ import { addAddress, deletedAddress, getCoupons, isServerAnswer, login, requestL
 import type { AddressRecord, CouponRecord, UserId, UserRecord } from './UserRecords';
 import { toCouponList } from './CouponRecord';
 import { toAddressRecord } from './AddressRecord';
+import { toTextList } from './recordFields';
 
 /** The persistent entry that lets the next start sign in again. */
 export const USER_ENTRY_KEY = 'user';
@@ -61,7 +62,10 @@ export class User {
       user: ImmutableMap<string, unknown>({
         id: record.id,
         // Ordered, so the subscribed stores keep the server's order after edits.
-        subStores: OrderedSet(record.sub_stores ?? []),
+        // Names only: one that is not text would fail every subscription request.
+        subStores: OrderedSet(
+          toTextList(record.sub_stores).filter(name => name !== ''),
+        ),
         shippingAddress: record.shippingAddress,
       }),
       favoriteItems: ImmutableMap(record.favoriteItem ?? {}),
