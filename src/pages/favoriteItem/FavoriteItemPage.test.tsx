@@ -170,6 +170,43 @@ describe('removal', () => {
     expect(columns()).toEqual(['a:left', 'c:right']);
   });
 
+  test('a second tap where the removed cell was removes nothing', async () => {
+    signIn(three());
+    let answer: (value: unknown) => void = () => undefined;
+    api.delete.mockReturnValueOnce(new Promise(done => (answer = done)));
+    await open();
+    await press('favorite-heart-a');
+    // b now sits where a was, while a's request still runs, and after it.
+    await press('favorite-heart-b');
+    await act(async () => answer({ result: true }));
+    await press('favorite-heart-b');
+    expect(api.delete).toHaveBeenCalledTimes(1);
+    expect(columns()).toEqual(['b:left', 'c:right']);
+
+    // Once the grid has settled, the next tap counts.
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+    await press('favorite-heart-b');
+    expect(api.delete).toHaveBeenLastCalledWith('u1', 'b');
+    expect(columns()).toEqual(['c:left']);
+  });
+
+  test('a removal whose request fails frees the next tap', async () => {
+    signIn(three());
+    api.delete.mockRejectedValueOnce(new Error('offline'));
+    await open();
+    await press('favorite-heart-a');
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+    await press('favorite-heart-b');
+    expect(api.delete.mock.calls).toEqual([
+      ['u1', 'a'],
+      ['u1', 'b'],
+    ]);
+  });
+
   test('removing the last favourite leaves the empty view', async () => {
     signIn({ a: favorite('a') });
     await open();

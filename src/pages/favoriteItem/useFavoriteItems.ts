@@ -10,6 +10,9 @@ import {
 import { useGlobalState } from '../../store/GlobalState';
 import { useOnce } from '../../utils/useOnce';
 
+// Longer than the layout animation that moves the cells after a removal.
+const REMOVAL_SETTLE_MS = 600;
+
 export type FavoriteItemsAction =
   | { type: 'INIT_DATASET'; items: Record<string, FavoriteEntry> }
   | { type: 'UPDATE_DATASET'; items: Record<string, FavoriteEntry> }
@@ -104,9 +107,25 @@ export function useFavoriteItems(): FavoriteItems {
       .catch(() => undefined);
   }, [favoriteItems, list, dispatch]);
 
+  // One removal at a time, and none while the grid settles from the last:
+  // the removed cell's place is taken by the next entry, so a double tap
+  // would otherwise remove that one too.
+  const removing = useRef(false);
+  const lastRemoval = useRef(-Infinity);
   const cancel = useCallback(
     (itemId: string) => {
-      list.cancel(itemId).catch(() => undefined);
+      const now = Date.now();
+      if (removing.current || now - lastRemoval.current < REMOVAL_SETTLE_MS) {
+        return;
+      }
+      removing.current = true;
+      lastRemoval.current = now;
+      list
+        .cancel(itemId)
+        .catch(() => undefined)
+        .finally(() => {
+          removing.current = false;
+        });
     },
     [list],
   );
