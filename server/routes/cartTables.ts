@@ -84,6 +84,18 @@ export function favoriteTable(
 }
 
 /**
+ * A picture on this server's own image hosts (the app's origin or the store
+ * pages' one, both on loopback) is kept as its path, as the fixtures keep
+ * theirs: the app writes it with https, which this plain-HTTP test server
+ * does not speak, and the GET gives it back with the serving host.
+ */
+const OWN_IMAGE = /^https?:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d+)?(\/images\/.*)$/i;
+
+export function ownImagePath(profile: string): string {
+  return OWN_IMAGE.exec(profile)?.[1] ?? profile;
+}
+
+/**
  * A seed's image path as an absolute URL on the host the request reached;
  * URLs the app sent stay as they are.
  */

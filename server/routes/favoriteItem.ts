@@ -1,25 +1,13 @@
 // "favoriteItem": GET a user's favourites (query {user, idOnly}), POST one
 // (body {userId, item}), DELETE one (body {userId, itemId}). The user's
 // record keeps the ids, which the login answer carries.
-import { absoluteImage, favoriteTable } from './cartTables';
+import { absoluteImage, favoriteTable, ownImagePath } from './cartTables';
 import { userById } from './user';
 import { fail, type Route } from './types';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const WEB_URL = /^https?:\/\/[^\s/?#]+/i;
-
-/**
- * A picture on this server's own image hosts (the app's origin or the store
- * pages' one, both on loopback) is kept as its path, as the fixtures keep
- * theirs: the app writes it with https, which this plain-HTTP test server
- * does not speak, and the GET gives it back with the serving host.
- */
-const OWN_IMAGE = /^https?:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d+)?(\/images\/.*)$/i;
-
-function ownImagePath(profile: string): string {
-  return OWN_IMAGE.exec(profile)?.[1] ?? profile;
-}
 
 // An own member even for an id such as "__proto__", which a plain
 // assignment would take as the object's prototype.

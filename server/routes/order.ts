@@ -5,13 +5,13 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import {
   ORDER_PAGE_SIZE,
-  ORDER_PHOTO_PATH,
   seedOrders,
   type FixtureOrder,
 } from '../fixtures/orders';
 import type { State } from '../state';
 import { fail, type Route } from './types';
 import { userById } from './user';
+import { ownImagePath } from './cartTables';
 
 // Pay parameters are made up: nothing here can pay for anything.
 export const TEST_PARTNER_ID = '1900000000';
@@ -57,7 +57,9 @@ export function findOrder(
 
 const HOST = /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:]+\](:\d+)?$/;
 
-// Fixture photos are served by this backend: hand them out at its address.
+// Pictures kept as paths (the fixtures' photos, and those of this server's
+// own image hosts that orders carry) are handed out at the serving address.
+const IMAGE_PATH = '/images/';
 function withPhotoAddress(
   order: FixtureOrder,
   headers: IncomingHttpHeaders,
@@ -69,8 +71,7 @@ function withPhotoAddress(
   const items = Object.fromEntries(
     Object.entries(order.items).map(([key, item]) => [
       key,
-      typeof item.profile === 'string' &&
-      item.profile.startsWith(ORDER_PHOTO_PATH)
+      typeof item.profile === 'string' && item.profile.startsWith(IMAGE_PATH)
         ? { ...item, profile: `http://${host}${item.profile}` }
         : item,
     ]),
@@ -136,6 +137,9 @@ function newOrder(
         key,
         {
           ...record,
+          ...(typeof record.profile === 'string'
+            ? { profile: ownImagePath(record.profile) }
+            : {}),
           options: options.map(entry => ({
             ...(isPlainObject(entry) ? entry : {}),
             state: 1,

@@ -3,6 +3,7 @@
 // DELETE rows (body {items: [{id}]}).
 import {
   absoluteImage,
+  ownImagePath,
   cartOf,
   cartTables,
   findRow,
@@ -35,7 +36,7 @@ function newRow(item: any): Omit<CartRow, 'id'> {
     brand: item.brand,
     itemId: item.itemId,
     name: text(item.name),
-    profile: text(item.profile),
+    profile: ownImagePath(text(item.profile)),
     price: writablePrice(item.price),
     salePrice: writablePrice(item.salePrice),
     url: text(item.url),

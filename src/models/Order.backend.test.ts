@@ -98,6 +98,18 @@ test('a created order comes first, unpaid; it can be paid once, and then not del
   expect((await order.get()).map(o => o.id)).toContain(saved.id);
 });
 
+test('an item picture on this backend comes back at the serving address', async () => {
+  const path = '/images/item_profile/mooncloset-1.jpg';
+  const sent = newOrder();
+  sent.items.p9.profile = `https://127.0.0.1:${backend.server.storePort}${path}`;
+  const order = new Order();
+  const { order: saved } = await order.add(sent);
+  const listed = (await order.get()).find(o => o.id === saved.id);
+  expect(listed?.items.p9.profile).toBe(
+    `http://127.0.0.1:${backend.server.port}${path}`,
+  );
+});
+
 test('an unpaid order can be deleted once', async () => {
   const order = new Order();
   const { order: saved } = await order.add(newOrder());

@@ -102,6 +102,27 @@ test('add, count changes and delete reach the server', async () => {
   expect(Object.keys(onServer.mooncloset)).toEqual(['c2']);
 });
 
+test.each([
+  ['the store pages', 'storePort'],
+  ['the app', 'port'],
+] as const)(
+  'a picture captured from %s of this backend comes back at the serving address',
+  async (_label, port) => {
+    const path = '/images/item_profile/seoulpine-4.jpg';
+    const model = new ShoppingCart();
+    await model.get(false);
+    await model.add({
+      ...newRow('seoulpine', 'seoulpine-4'),
+      // As a page script may report it: the scheme the page would load.
+      profile: `https://127.0.0.1:${backend.server[port]}${path}`,
+    });
+    const onServer = await serverCart();
+    expect(onServer.seoulpine.c4.profile).toBe(
+      `http://127.0.0.1:${backend.server.port}${path}`,
+    );
+  },
+);
+
 test('the server refuses counts outside 1 to 5, and the cache stays', async () => {
   const model = new ShoppingCart();
   await model.get(false);
