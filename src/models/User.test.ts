@@ -137,6 +137,27 @@ describe('User.login', () => {
     },
   );
 
+  test.each<[string, unknown]>([
+    ['a text', 'p1'],
+    ['a list of ids', ['p1', 'p2']],
+    ['a number', 5],
+    ['a flag', true],
+  ])(
+    'favoriteItem given as %s still signs in, with no favourites',
+    async (_label, favoriteItem) => {
+      mocked.post.mockResolvedValue({
+        body: { id: 7, favoriteItem },
+        status: 200,
+      });
+      await expect(new User().login('1', 'p')).resolves.toBe(true);
+      expect(getGlobalStateWithOneKey(['user', 'id'], true)).toBe(7);
+      const favourites = getGlobalStateWithOneKey('favoriteItems');
+      expect(ImmutableMap.isMap(favourites)).toBe(true);
+      expect(favourites.size).toBe(0);
+      expect(await settled()).toEqual({ phoneNo: '1', pw: 'p' });
+    },
+  );
+
   test.each([
     ['the server rejects it', rejected, rejected.errorBody],
     ['there is no network', noNetwork, ''],
@@ -471,6 +492,32 @@ describe('autoLogin', () => {
         pw: 'secret1',
       });
       expect(storage.getBoolean('privacyAllow')).toBe(true);
+    },
+  );
+
+  test.each([
+    ['without a password', { phoneNo: '13800000000' }],
+    ['with a null password', { phoneNo: '13800000000', pw: null }],
+    ['with an empty password', { phoneNo: '13800000000', pw: '' }],
+    ['with a number for the phone', { phoneNo: 13800000000, pw: 'secret1' }],
+    ['with an object for the password', { phoneNo: '13800000000', pw: {} }],
+    ['without a phone', { pw: 'secret1' }],
+  ])(
+    'an entry %s is unreadable: no request, signed out, onError',
+    async (_label, entry) => {
+      storage.setMap('user', entry);
+      storage.setBoolean('privacyAllow', true);
+      await settled();
+      mocked.post.mockRejectedValue(noNetwork);
+      const onSuccess = jest.fn();
+      const onError = jest.fn();
+      await autoLogin({ onSuccess, onError });
+
+      expect(mocked.post).not.toHaveBeenCalled();
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onError).toHaveBeenCalledTimes(1);
+      expect(await settled()).toBeUndefined();
+      expect(storage.getBoolean('privacyAllow')).toBeUndefined();
     },
   );
 

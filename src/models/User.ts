@@ -9,7 +9,7 @@ import { addAddress, deletedAddress, getCoupons, isServerAnswer, login, requestL
 import type { AddressRecord, CouponRecord, UserId, UserRecord } from './UserRecords';
 import { toCouponList } from './CouponRecord';
 import { toAddressRecord } from './AddressRecord';
-import { toTextList } from './recordFields';
+import { isPlainObject, toTextList } from './recordFields';
 
 /** The persistent entry that lets the next start sign in again. */
 export const USER_ENTRY_KEY = 'user';
@@ -68,7 +68,11 @@ export class User {
         ),
         shippingAddress: record.shippingAddress,
       }),
-      favoriteItems: ImmutableMap(record.favoriteItem ?? {}),
+      // Entries are checked where they are read; anything but an object
+      // here would fail the whole sign-in.
+      favoriteItems: ImmutableMap(
+        isPlainObject(record.favoriteItem) ? record.favoriteItem : {},
+      ),
     });
   }
 
@@ -184,6 +188,21 @@ export class User {
 
 function doNothing(): void {}
 
+// What the app itself writes: two non-empty texts. Anything else was not
+// written by this app (or only in part) and cannot sign anybody in.
+function isStoredUserEntry(entry: unknown): entry is StoredUserEntry {
+  if (entry === null || typeof entry !== 'object') {
+    return false;
+  }
+  const { phoneNo, pw } = entry as { phoneNo?: unknown; pw?: unknown };
+  return (
+    typeof phoneNo === 'string' &&
+    phoneNo !== '' &&
+    typeof pw === 'string' &&
+    pw !== ''
+  );
+}
+
 export interface AutoLoginOptions {
   onSuccess?: (entry: StoredUserEntry) => void;
   onError?: () => void;
@@ -192,8 +211,8 @@ export interface AutoLoginOptions {
 /**
  * Silent sign-in from the stored entry. Without an entry nothing happens.
  * Only the server's refusal of the stored credentials (or an unreadable
- * store, or onSuccess failing) signs out completely; without an answer the
- * entry and the consent flag stay for the next start. Either way onError
+ * store or entry, or onSuccess failing) signs out completely; without an
+ * answer the entry and the consent flag stay for the next start. Either way onError
  * runs. An answer that comes after the user signed in or out by hand changes
  * nothing.
  */
@@ -210,18 +229,24 @@ export async function autoLogin({
   // Taken before the read: a sign-in by hand during it wins too.
   const startedAt = signInChanges;
   const untouched = () => signInChanges === startedAt;
-  let entry: StoredUserEntry | undefined;
+  let stored: object | undefined;
   try {
-    entry = await appStorage().getMapAsync<StoredUserEntry>(USER_ENTRY_KEY);
+    stored = await appStorage().getMapAsync(USER_ENTRY_KEY);
   } catch {
     if (untouched()) {
       failed(true);
     }
     return;
   }
-  if (!entry || !untouched()) {
+  if (!stored || !untouched()) {
     return;
   }
+  // A malformed entry fails as an unreadable store does, without a request.
+  if (!isStoredUserEntry(stored)) {
+    failed(true);
+    return;
+  }
+  const entry = stored;
   try {
     const signedIn = await new User().__signInWith(
       requestLogin(entry.phoneNo, entry.pw),
