@@ -1,5 +1,7 @@
 // The user domain's records as the backend sends them.
 
+import { isPlainObject, toRecordId, toText } from './recordFields';
+
 export type UserId = string | number;
 
 /** A shipping address as the server keeps it. */
@@ -21,6 +23,26 @@ export interface UserRecord {
   shippingAddress?: Record<string, AddressRecord>;
   favoriteItem?: Record<string, unknown>;
   [field: string]: unknown;
+}
+
+/** A user the SMS check can confirm: one with an id and a number to text. */
+export type UnconfirmedUser = UserRecord & { phone: string };
+
+/**
+ * The sign-up answer, or the user of a failed login, when it names the user
+ * (an id) and the number the code goes to; else null. Without them the
+ * verify page would text nobody and store an entry no start could use.
+ */
+export function toUnconfirmedUser(value: unknown): UnconfirmedUser | null {
+  if (!isPlainObject(value)) {
+    return null;
+  }
+  const id = toRecordId(value.id);
+  const phone = toText(value.phone);
+  if (id === null || phone === null || phone === '') {
+    return null;
+  }
+  return { ...value, id, phone };
 }
 
 /** The body of a failed login: `code` 2 means the number was never confirmed. */

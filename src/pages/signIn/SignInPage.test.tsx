@@ -187,6 +187,22 @@ describe('SignInPage', () => {
     });
   });
 
+  test.each<[string, unknown]>([
+    ['no user', undefined],
+    ['a user without a phone', { id: 'u-9' }],
+    ['a user without an id', { phone: PHONE }],
+    ['a text for the user', 'u-9'],
+  ])('code 2 with %s: the warning flash, no popup, still on the page', async (_name, failedUser) => {
+    mockLogin.mockRejectedValue({ error: '手机号尚未验证', code: 2, user: failedUser });
+    await renderPage();
+    await type(PHONE, PW);
+    await pressSignIn();
+    expect(alertHandler).toHaveBeenCalledWith('手机号尚未验证', 'warning', 2000);
+    expect(currentPopup()).toBeNull();
+    expect(await overlayGone()).toBe(true);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('signInPage');
+  });
+
   test.each([
     ['a wrong password', { error: '密码错误', code: 1 }, '密码错误'],
     ['no network (errorBody "")', '', ''],

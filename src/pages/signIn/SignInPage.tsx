@@ -1,7 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { LoginFailure } from '../../models/UserRecords';
+import {
+  toUnconfirmedUser,
+  type UnconfirmedUser,
+} from '../../models/UserRecords';
 import { hidePopup, showPopup } from '../../components/popup/popup';
 import { User } from '../../models/User';
 import type { AuthNavigation, VerifyUserRecord } from '../../navigation/routes';
@@ -13,12 +16,13 @@ import SignInHeader from './SignInHeader';
 export const SIGN_IN_PRESS_INTERVAL = 2000;
 
 // code 2: the number is registered but was never confirmed by SMS code.
-function isUnconfirmed(failure: unknown): failure is LoginFailure {
+// Null for any other failure, and for one whose user cannot be confirmed.
+function unconfirmedUser(failure: unknown): UnconfirmedUser | null {
   if (failure === null || typeof failure !== 'object') {
-    return false;
+    return null;
   }
-  const code: unknown = (failure as { code?: unknown }).code;
-  return code === 2 || code === '2';
+  const { code, user } = failure as { code?: unknown; user?: unknown };
+  return code === 2 || code === '2' ? toUnconfirmedUser(user) : null;
 }
 
 // The server's message goes to the user unchanged; no answer means no text.
@@ -36,8 +40,9 @@ export default function SignInPage() {
   const alertHandler = useAlert();
 
   const onFailure = (failure: unknown, pw: string) => {
-    if (isUnconfirmed(failure)) {
-      const unconfirmed = { ...failure.user, pw } as VerifyUserRecord;
+    const found = unconfirmedUser(failure);
+    if (found !== null) {
+      const unconfirmed: VerifyUserRecord = { ...found, pw };
       showPopup({
         type: 'Warning',
         title: '号码未验证',

@@ -190,8 +190,14 @@ describe('SignUpPage', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('signUpPage');
   });
 
-  test('a success without the new user is not taken for one', async () => {
-    mockSignUp.mockResolvedValue('' as never);
+  test.each<[string, unknown]>([
+    ['no record', ''],
+    ['a record without a phone', { id: 'u2001' }],
+    ['a record with an empty phone', { id: 'u2001', phone: '' }],
+    ['a record without an id', { phone: PHONE }],
+    ['a record with an object for the id', { id: {}, phone: PHONE }],
+  ])('a success with %s is not taken for one', async (_name, answer) => {
+    mockSignUp.mockResolvedValue(answer as never);
     await renderPage();
     await type(PHONE, PW);
     await pressSignUp();

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { User } from '../../models/User';
+import { toUnconfirmedUser } from '../../models/UserRecords';
 import type { AuthNavigation, VerifyUserRecord } from '../../navigation/routes';
 import { moderateVerticalScale } from '../../utils/scaling';
 import { useAlert } from '../../utils/useAlert';
@@ -23,12 +24,13 @@ export default function SignUpPage() {
   // Registration stores nothing: the user is signed in only once the SMS
   // code is confirmed on the verify page.
   const onSuccess = (record: Awaited<ReturnType<User['signUp']>>, pw: string) => {
-    if (record === null || typeof record !== 'object' || !record.id) {
+    const unconfirmed = toUnconfirmedUser(record);
+    if (unconfirmed === null) {
       // A success without the new user would leave nothing to verify.
       alertHandler('', 'warning', 2000);
       return;
     }
-    const created = { ...record, pw } as VerifyUserRecord;
+    const created: VerifyUserRecord = { ...unconfirmed, pw };
     navigation.navigate('verifyPage', { user: created, from: 'signUpPage' });
   };
 
