@@ -26,9 +26,12 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const HomeProbe = () => <Text>home stack</Text>;
 
+const VerifyProbe = () => <Text>verify page</Text>;
+
 function AuthProbe() {
   return (
-    <Auth.Navigator initialRouteName="congratulationPage" screenOptions={{ headerShown: false }}>
+    <Auth.Navigator initialRouteName="verifyPage" screenOptions={{ headerShown: false }}>
+      <Auth.Screen name="verifyPage" component={VerifyProbe} />
       <Auth.Screen name="congratulationPage" component={CongratulationPage} />
     </Auth.Navigator>
   );
@@ -49,6 +52,10 @@ async function renderPage() {
       </Root.Navigator>
     </NavigationContainer>,
   );
+  // Opened from the verify page, as in the app, so back has somewhere to go.
+  await act(async () => {
+    navigationRef.navigate('AuthStack', { screen: 'congratulationPage' });
+  });
   await advance(10);
 }
 
@@ -85,5 +92,15 @@ describe('CongratulationPage', () => {
     await advance(200);
     expect(navigationRef.getCurrentRoute()?.name).toBe('HomeStack');
     expect(send).not.toHaveBeenCalled();
+  });
+
+  // The cannon neither stops nor forgets its callback when it goes away.
+  test('back to the verify page before the confetti has fallen: it stays there', async () => {
+    await renderPage();
+    await act(async () => navigationRef.goBack());
+    await advance(1000);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('verifyPage');
+    await advance(5000);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('verifyPage');
   });
 });

@@ -15,6 +15,13 @@ const ANIMATION_HEIGHT = (ANIMATION_WIDTH * gamification.h) / gamification.w;
 // Sends nothing: the announced coupon is the server's to create for a new account.
 export default function CongratulationPage() {
   const navigation = useNavigation<AuthNavigation<'congratulationPage'>>();
+  // The cannon finishes its fall even after the page has gone (back to the
+  // verify page); only the page still showing leads home.
+  const goHome = () => {
+    if (navigation.isFocused()) {
+      navigation.navigate('HomeStack');
+    }
+  };
 
   return (
     <View style={styles.page} testID="page-congratulationPage">
@@ -40,7 +47,7 @@ export default function CongratulationPage() {
         fallSpeed={3000}
         autoStart
         autoStartDelay={0}
-        onAnimationEnd={() => navigation.navigate('HomeStack')}
+        onAnimationEnd={goHome}
       />
     </View>
   );
