@@ -385,6 +385,35 @@ describe('VerifyPage', () => {
     expect(route()).toBe('verifyPage');
   });
 
+  describe('a resend that answers after the old code matched', () => {
+    async function matchDuringResend() {
+      await openVerify('signUpPage');
+      await answerCode('111111');
+      await seconds(180);
+      await pressResend();
+      // The new code is still on its way, so the old one still counts.
+      await enter('111111');
+      expect(route()).toBe('congratulationPage');
+    }
+
+    test('a failure shows no popup and stays on the congratulation page', async () => {
+      await matchDuringResend();
+      await failSend();
+      expect(currentPopup()).toBeNull();
+      await advance(1000);
+      expect(route()).toBe('congratulationPage');
+    });
+
+    test('a code does not take the focus back to the hidden field', async () => {
+      await matchDuringResend();
+      const focus = jest.spyOn(TextInput.prototype, 'focus');
+      focus.mockClear();
+      await answerCode('222222');
+      expect(focus).not.toHaveBeenCalled();
+      focus.mockRestore();
+    });
+  });
+
   test('an answer after the page has gone shows nothing', async () => {
     await openVerify();
     await fireEvent.press(screen.getByTestId('verify-close'));

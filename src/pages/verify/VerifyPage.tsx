@@ -56,7 +56,11 @@ export default function VerifyPage() {
 
   const sendCode = async () => {
     const send = ++latestSend.current;
-    const current = () => mounted.current && send === latestSend.current;
+    // Once a code has matched, the page has moved on (it may still lie under
+    // the congratulation page): a late answer neither takes the focus nor
+    // shows the failure popup, whose button would close that page.
+    const current = () =>
+      mounted.current && !verified.current && send === latestSend.current;
     let answer;
     try {
       answer = await getVerifyCode(record.phone);
