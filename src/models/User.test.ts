@@ -187,8 +187,17 @@ describe('User.login', () => {
     expect(await settled()).toBeUndefined();
   });
 
-  test.each([null, {}, { sub_stores: [] }])(
-    'a success answer without a user id (%p) fails and writes nothing',
+  test.each([
+    null,
+    {},
+    { sub_stores: [] },
+    { id: 0 },
+    { id: {} },
+    { id: true },
+    { id: Number.NaN },
+    { id: [42] },
+  ])(
+    'a success answer without a usable user id (%p) fails and writes nothing',
     async body => {
       mocked.post.mockResolvedValue({ body, status: 200 });
       await expect(new User().login('1', 'p')).rejects.toBe('');

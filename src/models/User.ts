@@ -9,7 +9,7 @@ import { addAddress, deletedAddress, getCoupons, isServerAnswer, login, requestL
 import type { AddressRecord, CouponRecord, UserId, UserRecord } from './UserRecords';
 import { toCouponList } from './CouponRecord';
 import { toAddressRecord } from './AddressRecord';
-import { isPlainObject, toTextList } from './recordFields';
+import { isPlainObject, toRecordId, toTextList } from './recordFields';
 
 /** The persistent entry that lets the next start sign in again. */
 export const USER_ENTRY_KEY = 'user';
@@ -31,12 +31,14 @@ const always: StillWanted = () => true;
 // can tell that the user signed in or out by hand meanwhile.
 let signInChanges = 0;
 
+// Every request of the signed-in user carries this id; 0 would sign nobody
+// in (isLoggedIn), yet keep the password.
 function isUserRecord(record: unknown): record is UserRecord {
-  return (
-    record !== null &&
-    typeof record === 'object' &&
-    Boolean((record as { id?: unknown }).id)
-  );
+  if (!isPlainObject(record)) {
+    return false;
+  }
+  const id = toRecordId(record.id);
+  return id !== null && id !== 0;
 }
 
 /**

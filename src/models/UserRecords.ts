@@ -39,7 +39,8 @@ export function toUnconfirmedUser(value: unknown): UnconfirmedUser | null {
   }
   const id = toRecordId(value.id);
   const phone = toText(value.phone);
-  if (id === null || phone === null || phone === '') {
+  // Id 0 counts as nobody signed in.
+  if (id === null || id === 0 || phone === null || phone === '') {
     return null;
   }
   return { ...value, id, phone };

@@ -196,6 +196,7 @@ describe('SignUpPage', () => {
     ['a record with an empty phone', { id: 'u2001', phone: '' }],
     ['a record without an id', { phone: PHONE }],
     ['a record with an object for the id', { id: {}, phone: PHONE }],
+    ['a record with the id 0', { id: 0, phone: PHONE }],
   ])('a success with %s is not taken for one', async (_name, answer) => {
     mockSignUp.mockResolvedValue(answer as never);
     await renderPage();
