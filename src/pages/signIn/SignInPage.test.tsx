@@ -187,6 +187,23 @@ describe('SignInPage', () => {
     });
   });
 
+  test('"验证" pressed after the user went back from the page opens nothing', async () => {
+    mockLogin.mockRejectedValue({ error: 'not verified', code: 2, user: { id: 'u-9', phone: PHONE } });
+    await renderPage();
+    await type(PHONE, PW);
+    await pressSignIn();
+    expect(currentPopup()).toMatchObject({ title: '号码未验证' });
+    // The popup does not take the back key; the page underneath closes.
+    await act(async () => navigationRef.goBack());
+    await advance(1000);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('authNavigationPage');
+
+    await fireEvent.press(screen.getByTestId('popup-button'));
+    await advance(1000);
+    expect(currentPopup()).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('authNavigationPage');
+  });
+
   test.each<[string, unknown]>([
     ['no user', undefined],
     ['a user without a phone', { id: 'u-9' }],

@@ -50,7 +50,10 @@ export default function SignInPage() {
         buttonText: '验证',
         callback: () => {
           hidePopup();
-          navigation.navigate('verifyPage', { user: unconfirmed, from: 'loginPage' });
+          // The popup outlives the page when the back key closes it.
+          if (navigation.isFocused()) {
+            navigation.navigate('verifyPage', { user: unconfirmed, from: 'loginPage' });
+          }
         },
       });
     } else {
