@@ -77,7 +77,9 @@ export default function CredentialForm<T>({
   }, [navigation]);
 
   const submit = async () => {
-    if (busy.current) {
+    // A page being covered by the next one (its card opens from the top
+    // down, leaving the button in reach for a moment) takes no press.
+    if (busy.current || !navigation.isFocused()) {
       return;
     }
     busy.current = true;

@@ -240,6 +240,29 @@ describe('SignUpPage', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('verifyPage');
   });
 
+  // The new card uncovers the verify page from the top down, so the button
+  // below stays in reach for a moment.
+  test('a press that lands once the verify page is opening sends nothing', async () => {
+    const pending = deferred();
+    mockSignUp.mockReturnValue(pending.promise as never);
+    await renderPage();
+    await type(PHONE, PW);
+    await pressSignUp();
+    await advance(2500);
+    await act(async () => pending.resolve({ id: 'u2001', phone: PHONE }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('verifyPage');
+
+    mockSignUp.mockRejectedValue('该手机号已注册');
+    await fireEvent.press(
+      screen.getByTestId('sign-up-submit', { includeHiddenElements: true }),
+      { nativeEvent: { locationX: 1, locationY: 1 } },
+    );
+    await advance(3000);
+    expect(mockSignUp).toHaveBeenCalledTimes(1);
+    expect(alertHandler).not.toHaveBeenCalled();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('verifyPage');
+  });
+
   test('two presses 1 s apart send one request', async () => {
     mockSignUp.mockRejectedValue('该手机号已注册');
     await renderPage();
