@@ -149,6 +149,26 @@ describe('get', () => {
       expect(watcher.seen).toEqual(notified);
     },
   );
+
+  test('a load that answers after an add keeps the added row, its store first', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    api.get.mockReturnValueOnce(new Promise(done => (answer = done)));
+    const model = new ShoppingCart();
+    const loading = model.get(true);
+    const sent = withoutId(row('b', '9'));
+    api.add.mockResolvedValueOnce({ ...sent, id: '9' });
+    await expect(model.add(sent)).resolves.toBe(true);
+    // The server read its cart before the add was saved.
+    answer({
+      a: { '1': row('a', '1') },
+      b: { '3': row('b', '3') },
+    });
+    const loaded = await loading;
+    expect(storeOrder()).toEqual(['b', 'a']);
+    expect(rowIds('b')).toEqual(['3', '9']);
+    expect(rowIds('a')).toEqual(['1']);
+    expect(loaded).toBe(cart());
+  });
 });
 
 describe('add', () => {

@@ -183,6 +183,17 @@ function changeCount(cart: Cart, item: CartItem, by: number): Cart {
   return cart.set(item.brand, rows.set(key, { ...row, count: row.count + by }));
 }
 
+/** `loaded` with the rows of `held` put in, `held`'s stores first. */
+function withRowsOf(held: Cart, loaded: Cart): Cart {
+  if (held.size === 0) {
+    return loaded;
+  }
+  const merged = held.map((rows, brand) =>
+    (loaded.get(brand) ?? OrderedMap<string, CartItem>()).merge(rows),
+  );
+  return merged.concat(loaded.filter((_rows, brand) => !held.has(brand)));
+}
+
 /**
  * The server-side cart through its local copy in the global `cart`. Loads
  * from the server only while the copy is empty; writes count changes after
@@ -232,8 +243,10 @@ export class ShoppingCart {
     if (loaded.size === 0) {
       return loaded;
     }
-    this._updateCache(() => loaded, notify);
-    return loaded;
+    // The server may have read its cart before a row added meanwhile was
+    // saved: rows the local copy gained since keep their place.
+    this._updateCache(held => withRowsOf(held, loaded), notify);
+    return this._cache();
   }
 
   /** Saves the row on the server, then files it first under its store. */
