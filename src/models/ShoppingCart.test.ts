@@ -536,6 +536,44 @@ describe('rows from the server', () => {
     await expect(model.count()).resolves.toBe(1 + 2 + 1);
   });
 
+  // Count changes and deletions find a row by its brand: one filed under
+  // another store could never be changed or deleted here.
+  describe('a row names the store it is filed under', () => {
+    const other = (id: string) => ({ ...row('a', id), brand: 'elsewhere' });
+
+    test.each<[string, () => Promise<unknown>]>([
+      [
+        'loaded',
+        async () => {
+          api.get.mockResolvedValue({ a: { '1': other('1') } });
+          await new ShoppingCart().get(true);
+        },
+      ],
+      [
+        'added',
+        async () => {
+          api.add.mockResolvedValue(other('1'));
+          await new ShoppingCart().add(withoutId(row('a', '1')));
+        },
+      ],
+      [
+        'synced',
+        async () => {
+          updateGlobalState({ cart: cartOf(['a', [row('a', '1')]]) });
+          await new ShoppingCart().updatePrice({
+            a: { '1': { price: 5, brand: 'elsewhere' } },
+          });
+        },
+      ],
+    ])('%s, and it can be deleted again', async (_how, arrange) => {
+      await arrange();
+      const held = rowOf('a', '1');
+      expect(held?.brand).toBe('a');
+      await new ShoppingCart().delete([held as CartItem]);
+      expect(cart().size).toBe(0);
+    });
+  });
+
   test('count adds numbers, also for a count cached as text', async () => {
     updateGlobalState({
       cart: cartOf(

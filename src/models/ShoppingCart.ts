@@ -81,7 +81,9 @@ const priceOf = (value: unknown): number | null =>
  * A row from outside (the server, a sync answer) as a sound CartItem, or null
  * when it cannot be one: not an object, no id, or no whole count of 1 to 5.
  * A count given as text is read as its number; prices go through
- * toStorePrice. `brand` fills in the store name when the row lacks its own.
+ * toStorePrice. `brand` is the store the row is filed under, and so its
+ * brand: count changes and deletions find the row through it. Without one
+ * the row's own brand is taken.
  */
 export function toCartRow(value: unknown, brand?: string): CartItem | null {
   if (!isPlainObject(value) || !isId(value.id)) {
@@ -100,7 +102,10 @@ export function toCartRow(value: unknown, brand?: string): CartItem | null {
     return null;
   }
   const ownBrand =
-    typeof value.brand === 'string' && value.brand !== '' ? value.brand : brand;
+    brand ??
+    (typeof value.brand === 'string' && value.brand !== ''
+      ? value.brand
+      : undefined);
   if (ownBrand === undefined) {
     return null;
   }
@@ -378,7 +383,8 @@ export class ShoppingCart {
       for (const [key, entry] of Object.entries(rows)) {
         const old = held.get(key);
         // A row deleted meanwhile, or one the cart never had, stays out.
-        const merged = old && toCartRow({ ...old, ...entry, id: old.id });
+        const merged =
+          old && toCartRow({ ...old, ...entry, id: old.id }, brand);
         if (!merged) {
           continue;
         }
