@@ -207,6 +207,22 @@ describe('rows', () => {
     });
   });
 
+  test('a second tap within a second pushes no second store page', async () => {
+    await open(cartItem('1', 'A'), cartItem('2', 'A'));
+    await press('cart-open-1');
+    await press('cart-open-2');
+    expect(mockPush).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      jest.advanceTimersByTime(1001);
+    });
+    await press('cart-open-2');
+    expect(mockPush).toHaveBeenCalledTimes(2);
+    expect(mockPush).toHaveBeenLastCalledWith('websitePage', {
+      brand: 'A',
+      siteUrl: 'https://www.A.example/product/2',
+    });
+  });
+
   test('an empty cart shows "空空如也" and its close button goes back', async () => {
     await open();
     expect(screen.getByText('空空如也')).toBeTruthy();
