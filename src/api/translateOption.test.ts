@@ -34,6 +34,26 @@ describe('translateOptionWords', () => {
     });
   });
 
+  test('entries that are no text are left out, so they show as untranslated', async () => {
+    post.mockResolvedValue({
+      body: {
+        색상: '颜色',
+        블랙: { text: '黑色' },
+        화이트: ['白色'],
+        베이지: null,
+        네이비: true,
+        사이즈: 95,
+      },
+      status: 200,
+    });
+    // An object would otherwise reach the sheet and the cart line as
+    // "[object Object]".
+    await expect(translateOptionWords(['색상'])).resolves.toEqual({
+      색상: '颜色',
+      사이즈: '95',
+    });
+  });
+
   test.each([
     ['a failed request', () => post.mockRejectedValue({ errorBody: '' })],
     ['a thrown error', () => post.mockImplementation(() => { throw new Error('x'); })],

@@ -3,10 +3,21 @@ import request from './client/request';
 /** Korean text -> Chinese text. */
 export type TranslationTable = Record<string, string>;
 
+// A translation as the sheet shows it and the cart line carries it; anything
+// else would turn up as "[object Object]" or the like.
+function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' && Number.isFinite(value)
+    ? String(value)
+    : undefined;
+}
+
 /**
  * The Chinese texts of a captured item's option words. `words` goes out
  * exactly as the store's script gave it. Never rejects: any failure, or an
- * answer that is not a table, is {}.
+ * answer that is not a table, is {}; entries that are no text are left out.
  */
 export async function translateOptionWords(
   words: unknown = [],
@@ -16,9 +27,18 @@ export async function translateOptionWords(
       url: 'translateOption',
       data: { words },
     });
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as TranslationTable)
-      : {};
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return {};
+    }
+    const entries: [string, string][] = [];
+    for (const [word, value] of Object.entries(body)) {
+      const text = asText(value);
+      if (text !== undefined) {
+        entries.push([word, text]);
+      }
+    }
+    // Own keys throughout, also for a word such as "__proto__".
+    return Object.fromEntries(entries);
   } catch {
     return {};
   }

@@ -149,6 +149,26 @@ describe('get', () => {
       expect(watcher.seen).toEqual(notified);
     },
   );
+
+  test('a load that answers after an add keeps the added row, its store first', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    api.get.mockReturnValueOnce(new Promise(done => (answer = done)));
+    const model = new ShoppingCart();
+    const loading = model.get(true);
+    const sent = withoutId(row('b', '9'));
+    api.add.mockResolvedValueOnce({ ...sent, id: '9' });
+    await expect(model.add(sent)).resolves.toBe(true);
+    // The server read its cart before the add was saved.
+    answer({
+      a: { '1': row('a', '1') },
+      b: { '3': row('b', '3') },
+    });
+    const loaded = await loading;
+    expect(storeOrder()).toEqual(['b', 'a']);
+    expect(rowIds('b')).toEqual(['3', '9']);
+    expect(rowIds('a')).toEqual(['1']);
+    expect(loaded).toBe(cart());
+  });
 });
 
 describe('add', () => {
@@ -514,6 +534,44 @@ describe('rows from the server', () => {
       salePrice: null,
     });
     await expect(model.count()).resolves.toBe(1 + 2 + 1);
+  });
+
+  // Count changes and deletions find a row by its brand: one filed under
+  // another store could never be changed or deleted here.
+  describe('a row names the store it is filed under', () => {
+    const other = (id: string) => ({ ...row('a', id), brand: 'elsewhere' });
+
+    test.each<[string, () => Promise<unknown>]>([
+      [
+        'loaded',
+        async () => {
+          api.get.mockResolvedValue({ a: { '1': other('1') } });
+          await new ShoppingCart().get(true);
+        },
+      ],
+      [
+        'added',
+        async () => {
+          api.add.mockResolvedValue(other('1'));
+          await new ShoppingCart().add(withoutId(row('a', '1')));
+        },
+      ],
+      [
+        'synced',
+        async () => {
+          updateGlobalState({ cart: cartOf(['a', [row('a', '1')]]) });
+          await new ShoppingCart().updatePrice({
+            a: { '1': { price: 5, brand: 'elsewhere' } },
+          });
+        },
+      ],
+    ])('%s, and it can be deleted again', async (_how, arrange) => {
+      await arrange();
+      const held = rowOf('a', '1');
+      expect(held?.brand).toBe('a');
+      await new ShoppingCart().delete([held as CartItem]);
+      expect(cart().size).toBe(0);
+    });
   });
 
   test('count adds numbers, also for a count cached as text', async () => {

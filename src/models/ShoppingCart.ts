@@ -81,7 +81,9 @@ const priceOf = (value: unknown): number | null =>
  * A row from outside (the server, a sync answer) as a sound CartItem, or null
  * when it cannot be one: not an object, no id, or no whole count of 1 to 5.
  * A count given as text is read as its number; prices go through
- * toStorePrice. `brand` fills in the store name when the row lacks its own.
+ * toStorePrice. `brand` is the store the row is filed under, and so its
+ * brand: count changes and deletions find the row through it. Without one
+ * the row's own brand is taken.
  */
 export function toCartRow(value: unknown, brand?: string): CartItem | null {
   if (!isPlainObject(value) || !isId(value.id)) {
@@ -100,7 +102,10 @@ export function toCartRow(value: unknown, brand?: string): CartItem | null {
     return null;
   }
   const ownBrand =
-    typeof value.brand === 'string' && value.brand !== '' ? value.brand : brand;
+    brand ??
+    (typeof value.brand === 'string' && value.brand !== ''
+      ? value.brand
+      : undefined);
   if (ownBrand === undefined) {
     return null;
   }
@@ -183,6 +188,17 @@ function changeCount(cart: Cart, item: CartItem, by: number): Cart {
   return cart.set(item.brand, rows.set(key, { ...row, count: row.count + by }));
 }
 
+/** `loaded` with the rows of `held` put in, `held`'s stores first. */
+function withRowsOf(held: Cart, loaded: Cart): Cart {
+  if (held.size === 0) {
+    return loaded;
+  }
+  const merged = held.map((rows, brand) =>
+    (loaded.get(brand) ?? OrderedMap<string, CartItem>()).merge(rows),
+  );
+  return merged.concat(loaded.filter((_rows, brand) => !held.has(brand)));
+}
+
 /**
  * The server-side cart through its local copy in the global `cart`. Loads
  * from the server only while the copy is empty; writes count changes after
@@ -232,8 +248,10 @@ export class ShoppingCart {
     if (loaded.size === 0) {
       return loaded;
     }
-    this._updateCache(() => loaded, notify);
-    return loaded;
+    // The server may have read its cart before a row added meanwhile was
+    // saved: rows the local copy gained since keep their place.
+    this._updateCache(held => withRowsOf(held, loaded), notify);
+    return this._cache();
   }
 
   /** Saves the row on the server, then files it first under its store. */
@@ -365,7 +383,8 @@ export class ShoppingCart {
       for (const [key, entry] of Object.entries(rows)) {
         const old = held.get(key);
         // A row deleted meanwhile, or one the cart never had, stays out.
-        const merged = old && toCartRow({ ...old, ...entry, id: old.id });
+        const merged =
+          old && toCartRow({ ...old, ...entry, id: old.id }, brand);
         if (!merged) {
           continue;
         }

@@ -53,6 +53,25 @@ describe('calculatePostage', () => {
       { basePrice: 5, additionalPrice: -10 },
       FALLBACK_POSTAGE,
     ],
+    // Four pieces would otherwise ship for 0, five for 100, six for -20.
+    [
+      'a rule with a negative price per further piece',
+      [4],
+      { basePrice: 30, additionalPrice: -10 },
+      FALLBACK_POSTAGE,
+    ],
+    [
+      'a rule with a negative base price',
+      [3],
+      { basePrice: -10, additionalPrice: 20 },
+      FALLBACK_POSTAGE,
+    ],
+    [
+      'a rule with a price that is not finite',
+      [1],
+      { basePrice: Infinity, additionalPrice: 10 },
+      FALLBACK_POSTAGE,
+    ],
   ])('%s', async (_case, counts, answer, postage) => {
     mockGetPostage.mockResolvedValue(answer);
     await expect(

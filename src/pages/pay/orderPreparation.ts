@@ -27,8 +27,10 @@ export const NO_EXCHANGE_RATE_REASON = '无法确认汇率,请检查网络连接
 type Row = Pick<CartItem, 'itemId' | 'option' | 'originalOption' | 'count'> &
   Record<string, unknown>;
 
+// A price of the rule: a finite number of at least 0. A negative one would
+// make the postage fall, or vanish, as pieces are added.
 const isRuleNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
 
 /**
  * The postage in yuan, to the fen: the base price for the first piece, the
@@ -46,7 +48,7 @@ export async function calculatePostage(
       return 0;
     }
     const rule = await getPostage();
-    // A rule without both prices is as good as none.
+    // A rule without both prices, or with one below 0, is as good as none.
     if (
       !isRuleNumber(rule?.basePrice) ||
       !isRuleNumber(rule?.additionalPrice)

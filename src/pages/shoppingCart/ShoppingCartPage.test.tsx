@@ -207,6 +207,22 @@ describe('rows', () => {
     });
   });
 
+  test('a second tap within a second pushes no second store page', async () => {
+    await open(cartItem('1', 'A'), cartItem('2', 'A'));
+    await press('cart-open-1');
+    await press('cart-open-2');
+    expect(mockPush).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      jest.advanceTimersByTime(1001);
+    });
+    await press('cart-open-2');
+    expect(mockPush).toHaveBeenCalledTimes(2);
+    expect(mockPush).toHaveBeenLastCalledWith('websitePage', {
+      brand: 'A',
+      siteUrl: 'https://www.A.example/product/2',
+    });
+  });
+
   test('an empty cart shows "空空如也" and its close button goes back', async () => {
     await open();
     expect(screen.getByText('空空如也')).toBeTruthy();
@@ -492,6 +508,40 @@ describe('pay after a sync', () => {
     });
     expect(mockNavigate).not.toHaveBeenCalled();
   });
+
+  // Silent: the rate is there before the page has drawn again, as when the
+  // press goes on ahead of the re-render.
+  test.each([
+    ['with a re-render', notifyWrite, '结算 [共30元]'],
+    ['silently', updateGlobalState, '结算 [共-元]'],
+  ])(
+    'rows drawn before any rate are priced at the rate that arrives at the press (%s)',
+    async (_how, write, shownTotal) => {
+      updateGlobalState({
+        exchangeRate: 0,
+        cartItemLastSyncTime: nowInUtc9().getTime(),
+        cart: cartOf(cartItem('1', 'A'), cartItem('2', 'A', { count: 2 })),
+      });
+      await render(<ShoppingCartPage />, { wrapper: InHomeStack });
+      await settle();
+      expect(payText()).toBe('结算 [共-元]');
+
+      jest.mocked(requestExchangeRate).mockImplementationOnce(async () => {
+        write({ exchangeRate: 180 });
+      });
+      await press('cart-pay');
+      await settle();
+      expect(currentPopup()).toBeNull();
+      expect(mockNavigate).toHaveBeenCalledWith('payPage', {
+        items: [
+          expect.objectContaining({ id: '1', chnPrice: 10 }),
+          expect.objectContaining({ id: '2', chnPrice: 10 }),
+        ],
+        totalPrice: 30,
+      });
+      expect(payText()).toBe(shownTotal);
+    },
+  );
 
   test('a rate that arrives at the press lets payment go on', async () => {
     await open(cartItem('1', 'A'));

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { HomeStackParamList } from '../../navigation/routes';
 import { usePriceConverter } from '../../utils/getPrice';
+import { useThrottledPress } from '../../utils/useThrottledPress';
 import { cartImageSize } from './cartGeometry';
 import { isItemRow, type CartItemRow as Row, type CartRow } from './cartRows';
 import CartItemRow from './components/CartItemRow';
@@ -32,6 +33,14 @@ export function useCartRowRenderer({
     >();
   const getPrice = usePriceConverter();
   const imageSize = useMemo(cartImageSize, []);
+  // A push stacks a new page each time: a second quick tap would open two.
+  const open = useThrottledPress<Row, Row>({
+    callback: pressed => {
+      const row = pressed as Row;
+      navigation.push('websitePage', { brand: row.brand, siteUrl: row.url });
+    },
+    argHandler: row => row,
+  });
   return useCallback(
     (_type, row) => {
       if (!isItemRow(row)) {
@@ -43,19 +52,14 @@ export function useCartRowRenderer({
           imageSize={imageSize}
           getPrice={getPrice}
           // A push: opens on top even when a store page is in the stack.
-          onOpen={() =>
-            navigation.push('websitePage', {
-              brand: row.brand,
-              siteUrl: row.url,
-            })
-          }
+          onOpen={() => open(row)}
           onIncrease={() => increase(row)}
           onDecrease={() => decrease(row)}
           onDelete={() => deleted(row)}
         />
       );
     },
-    [decrease, deleted, getPrice, imageSize, increase, navigation],
+    [decrease, deleted, getPrice, imageSize, increase, open],
   );
 }
 

@@ -28,6 +28,7 @@ import {
   type CartItemRow,
   type CartRow,
   type CartRowIndexes,
+  unitPrice,
 } from './cartRows';
 import {
   initialShoppingCartState,
@@ -89,7 +90,7 @@ export function useShoppingCart(
     'cartItemLastSyncTime',
   ]);
   // Subscribes the page to the rate: a new one draws the rows again.
-  usePriceConverter();
+  const livePrice = usePriceConverter();
 
   const [, getDataProvider, setDataProvider] = useRefValue<DataProvider>(
     cartDataProvider(),
@@ -225,6 +226,26 @@ export function useShoppingCart(
     },
     [dispatch, redraw, setDataProvider],
   );
+
+  // A rate that arrives after the rows were drawn (none could be had then)
+  // prices them anew: the pay button hands their yuan prices on.
+  const shownRate = useRef(livePrice);
+  useEffect(() => {
+    if (shownRate.current === livePrice) {
+      return;
+    }
+    shownRate.current = livePrice;
+    const rows = getDataProvider().getAllData() as CartRow[];
+    if (rows.length === 0) {
+      return;
+    }
+    rows.forEach(row => {
+      if (isItemRow(row)) {
+        row.chnPrice = livePrice(unitPrice(row));
+      }
+    });
+    changed([...rows]);
+  }, [changed, getDataProvider, livePrice]);
 
   const deleted = useCallback(
     (row: CartItemRow) => {

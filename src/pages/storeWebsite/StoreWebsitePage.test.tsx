@@ -222,6 +222,17 @@ describe('opening the page', () => {
     expect(screen.getByText('home screen')).toBeTruthy();
   });
 
+  it('a store record that fails after the page was left shows nothing', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    mockGetInfo.mockReturnValue(new Promise(resolve => (answer = resolve)));
+    await openPage();
+    await fireEvent.press(screen.getByText('关闭'));
+    expect(screen.getByText('home screen')).toBeTruthy();
+    await step(() => answer([]));
+    expect(alertHandler).not.toHaveBeenCalled();
+    expect(screen.getByText('home screen')).toBeTruthy();
+  });
+
   it('a record without scripts still loads the site, and nothing is injected', async () => {
     mockGetInfo.mockResolvedValue([
       { ...RECORD, getBaseInfoScript: undefined, getOptionScript: undefined },

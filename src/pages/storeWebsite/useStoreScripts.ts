@@ -59,11 +59,13 @@ export function useStoreScripts(
     store
       .get({
         onError: () => {
-          alertHandler(STORE_FETCH_FAILED_TEXT, 'danger');
-          // Only while the page is there: later it would leave another screen.
-          if (alive.current) {
-            navigation.goBack();
+          // Only while the page is there: later the flash would land on
+          // another screen and going back would leave it.
+          if (!alive.current) {
+            return;
           }
+          alertHandler(STORE_FETCH_FAILED_TEXT, 'danger');
+          navigation.goBack();
         },
       })
       .then(record => {

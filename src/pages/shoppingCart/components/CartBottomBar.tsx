@@ -10,7 +10,7 @@ import {
   requestExchangeRate,
 } from '../../../models/exchangeRate';
 import { getGlobalStateWithOneKey } from '../../../store/GlobalState';
-import { formatYuan, roundToFen } from '../../../utils/getPrice';
+import { formatYuan, getPrice, roundToFen } from '../../../utils/getPrice';
 import { useAlert } from '../../../utils/useAlert';
 import { moderateScale, moderateVerticalScale } from '../../../utils/scaling';
 import { bottomInset, DARK_BROWN, PAGE_GREY } from '../cartGeometry';
@@ -18,6 +18,7 @@ import {
   calculateTotalPrice,
   isItemRow,
   isPayable,
+  unitPrice,
   type CartRow,
 } from '../cartRows';
 
@@ -134,10 +135,11 @@ export default function CartBottomBar({
       showRateMissing();
       return;
     }
-    // Copies: the page edits its rows in place.
+    // Copies: the page edits its rows in place. Priced at the rate of now,
+    // as the total is: the rows may have been drawn before any rate came.
     const items: PayItem[] = itemRows
       .filter(isPayable)
-      .map(row => ({ ...row }));
+      .map(row => ({ ...row, chnPrice: getPrice(unitPrice(row)) }));
     const params = { items, totalPrice: total };
     if (items.length === itemRows.length) {
       navigation.navigate('payPage', params);

@@ -197,4 +197,21 @@ describe('buttons', () => {
     await act(async () => undefined);
     expect(screen.getByText(shown)).toBeTruthy();
   });
+
+  it.each(['website-cart', 'website-favourites'])(
+    'a second quick press of %s pushes no second page',
+    async testID => {
+      signIn([]);
+      await openHeader();
+      const routes = () =>
+        navigationRef.getRootState()?.routes.map(r => r.name);
+      // Both taps land before the pushed page covers the header.
+      const button = screen.getByTestId(testID);
+      await act(async () => {
+        await Promise.all([fireEvent.press(button), fireEvent.press(button)]);
+      });
+      await act(async () => undefined);
+      expect(routes()).toHaveLength(2);
+    },
+  );
 });

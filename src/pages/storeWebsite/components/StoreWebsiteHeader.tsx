@@ -72,6 +72,14 @@ export default function StoreWebsiteHeader({
     [],
   );
 
+  // A push stacks a new page each time: a second quick press would open two.
+  const openCart = useThrottledPress({
+    callback: () => navigation.push('shoppingCartPage'),
+  });
+  const openFavourites = useThrottledPress({
+    callback: () => navigation.push('favoriteItemPage'),
+  });
+
   const onBookmark = useThrottledPress({
     callback: () => {
       guardLogin(() => {
@@ -125,7 +133,7 @@ export default function StoreWebsiteHeader({
             testID="website-cart"
             accessibilityRole="button"
             style={styles.iconButton}
-            onPress={() => navigation.push('shoppingCartPage')}
+            onPress={openCart}
           >
             <Icon
               type="MaterialCommunityIcons"
@@ -147,7 +155,7 @@ export default function StoreWebsiteHeader({
             testID="website-favourites"
             accessibilityRole="button"
             style={styles.iconButton}
-            onPress={() => navigation.push('favoriteItemPage')}
+            onPress={openFavourites}
           >
             <Icon
               type="MaterialCommunityIcons"

@@ -251,6 +251,61 @@ describe('add to cart', () => {
     expect(screen.queryByTestId('purchase-bar-loading')).toBeNull();
   });
 
+  describe('a second add while the first one runs sends nothing', () => {
+    // A typed option keeps its text after an add, so the button can be
+    // pressed again at once.
+    async function openTyped() {
+      await renderBar(item({ detail: 'NONE' }));
+      await fireEvent.press(screen.getByTestId('purchase-bar-buy'));
+      await fireEvent.changeText(
+        screen.getByTestId('options-free-input'),
+        '黑色',
+      );
+    }
+    const pressAdd = async () => {
+      await fireEvent.press(screen.getByTestId('options-add'));
+      await act(async () => {
+        await Promise.resolve();
+      });
+    };
+
+    test.each<[string, (settle: (ok: boolean) => void) => void]>([
+      ['succeeds', settle => settle(true)],
+      ['answers false', settle => settle(false)],
+    ])(
+      'and once the first %s, the next press adds again',
+      async (_name, end) => {
+        let settle: (ok: boolean) => void = () => {};
+        mockAdd.mockReturnValueOnce(new Promise(r => (settle = r)));
+        await openTyped();
+        await pressAdd();
+        await pressAdd();
+        expect(mockAdd).toHaveBeenCalledTimes(1);
+        expect(alertHandler).not.toHaveBeenCalled();
+
+        await act(async () => end(settle));
+        expect(alertHandler).toHaveBeenCalledTimes(1);
+        mockAdd.mockResolvedValueOnce(true);
+        await pressAdd();
+        expect(mockAdd).toHaveBeenCalledTimes(2);
+      },
+    );
+
+    test('a rejected add frees the button too', async () => {
+      let fail: (reason: unknown) => void = () => {};
+      mockAdd.mockReturnValueOnce(new Promise((_r, reject) => (fail = reject)));
+      await openTyped();
+      await pressAdd();
+      await pressAdd();
+      expect(mockAdd).toHaveBeenCalledTimes(1);
+      await act(async () => fail(new Error('offline')));
+      expect(alertHandler).toHaveBeenCalledWith('添加失败', 'warning');
+      mockAdd.mockResolvedValueOnce(true);
+      await pressAdd();
+      expect(mockAdd).toHaveBeenCalledTimes(2);
+    });
+  });
+
   test('an item without an id is not sent', async () => {
     await openAndAdd(ImmutableMap({ detail: GROUPS }));
     expect(mockAdd).not.toHaveBeenCalled();

@@ -98,6 +98,9 @@ export default function ItemPurchaseBar({
   );
   const optionsRef = useRef<OptionsHandle>(null);
   const loadingRef = useRef<LoadingHandle>(null);
+  // One add at a time: the sheet stays open, and a typed option keeps its
+  // text, so the button can be pressed again before the overlay is drawn.
+  const adding = useRef(false);
 
   const itemId = asText(itemInfo.get('p_uuid'));
   // The favourites page opens the item's page again, so only an item with a
@@ -146,6 +149,9 @@ export default function ItemPurchaseBar({
 
   const onAddToCart = useCallback(
     async (choice: OptionChoice) => {
+      if (adding.current) {
+        return;
+      }
       if (itemId === '') {
         // Nothing captured to file the line under.
         alertHandler('添加失败', 'warning');
@@ -168,12 +174,15 @@ export default function ItemPurchaseBar({
         alertHandler('添加失败', 'warning');
         return;
       }
+      adding.current = true;
       loadingRef.current?.show();
       let added = false;
       try {
         added = (await cart.add(line)) === true;
       } catch {
         added = false;
+      } finally {
+        adding.current = false;
       }
       loadingRef.current?.hide();
       if (added) {
