@@ -78,7 +78,10 @@ describe('guardLogin', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
-  test('the popup button opens the auth stack and closes the popup', async () => {
+  test.each([
+    ['opens the auth stack', false, 'AuthStack'],
+    ['only closes, once a sign-in landed meanwhile,', true, 'HomeStack'],
+  ])('the popup button %s and closes the popup', async (_label, signedInMeanwhile, route) => {
     await render(
       <PopupHost>
         <NavigationContainer ref={navigationRef}>
@@ -95,9 +98,12 @@ describe('guardLogin', () => {
       guardLogin(jest.fn());
     });
     expect(screen.getByText(LOGIN_GATE_VIEW_TEXT)).toBeTruthy();
+    if (signedInMeanwhile) {
+      signIn();
+    }
 
     await fireEvent.press(screen.getByTestId('popup-button'));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('AuthStack');
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     expect(screen.queryByTestId('popup')).toBeNull();
   });
 });

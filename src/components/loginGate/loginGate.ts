@@ -22,7 +22,11 @@ export function showLoginGate(body: string = LOGIN_GATE_VIEW_TEXT): void {
       lineHeight: moderateVerticalScale(30),
     },
     callback: () => {
-      openAuthStack();
+      // A sign-in that landed while the gate showed (the silent one at start)
+      // leaves nothing to sign in for.
+      if (!isLoggedIn()) {
+        openAuthStack();
+      }
       hidePopup();
     },
   });
