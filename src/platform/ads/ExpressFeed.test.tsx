@@ -67,6 +67,22 @@ describe('ExpressFeed', () => {
     expect(screen.getByText('新品上市')).toBeTruthy();
   });
 
+  // The ad's texts come from the ad network through the native view: only
+  // texts are drawn, so an object there cannot take the list down with it.
+  test.each([
+    ['an object', { text: '新品上市' }],
+    ['a list', ['新品上市']],
+    ['null', null],
+  ])('a title that is %s shows the ad without a band', async (_label, title) => {
+    await render(<ExpressFeed />);
+    await act(async () =>
+      feedView().props.onLoaded({ nativeEvent: { title, description: {} } }),
+    );
+    await act(async () => feedView().props.onAdShow({ nativeEvent: {} }));
+    expect(screen.queryByTestId('express-feed-skeleton')).toBeNull();
+    expect(screen.queryByTestId('express-feed-title')).toBeNull();
+  });
+
   test('a shown ad without a title has no band', async () => {
     await render(<ExpressFeed />);
     await act(async () => feedView().props.onLoaded({ nativeEvent: {} }));

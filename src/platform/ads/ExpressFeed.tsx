@@ -28,7 +28,7 @@ interface FeedViewProps extends ViewProps {
   width: number;
   height: number;
   onLoaded?: (
-    event: FeedEvent<{ title?: string; description?: string }>,
+    event: FeedEvent<{ title?: unknown; description?: unknown }>,
   ) => void;
   onAdShow?: (event: FeedEvent) => void;
   onLoadFail?: (event: FeedEvent) => void;
@@ -100,6 +100,11 @@ function showCommand(): number | string {
   return config?.Commands?.show ?? 'show';
 }
 
+// The ad network's texts reach us untyped; anything but a text would break the drawing.
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** One native feed ad with a placeholder until the ad has shown. */
 export function ExpressFeed({
   viewRef,
@@ -128,12 +133,12 @@ export function ExpressFeed({
   useImperativeHandle(viewRef, () => ({ load }), [load]);
 
   const onLoaded = useCallback(
-    (event: FeedEvent<{ title?: string; description?: string }>) => {
+    (event: FeedEvent<{ title?: unknown; description?: unknown }>) => {
       const content = event?.nativeEvent ?? {};
       dispatch({
         type: 'SET_CONTENT',
-        title: content.title ?? '',
-        description: content.description ?? '',
+        title: textOf(content.title),
+        description: textOf(content.description),
       });
     },
     [],
