@@ -122,6 +122,24 @@ describe('WeChat seam', () => {
     },
   );
 
+  // A native promise rejects with its code as text ("-2"), as the browser
+  // form never does: the seam hands on the same WeChatError either way.
+  test.each([
+    ['a cancel code as text', { code: '-2', message: '用户取消' }, -2],
+    ['a numeric code', { code: -1, message: 'failed' }, -1],
+    ['a code that is no number', { code: 'E_PAY', message: 'x' }, undefined],
+    ['no code', new Error('bridge gone'), undefined],
+    ['a plain text', 'failed', undefined],
+  ])(
+    'a native rejection with %s becomes a WeChatError',
+    async (_case, rejection, code) => {
+      fakeWeChat({ pay: jest.fn(async () => Promise.reject(rejection)) });
+      const failure = pay(payParams);
+      await expect(failure).rejects.toBeInstanceOf(WeChatError);
+      await expect(failure).rejects.toMatchObject({ code });
+    },
+  );
+
   test('pay without WeChat rejects', async () => {
     await expect(pay(payParams)).rejects.toBeInstanceOf(WeChatError);
   });

@@ -76,16 +76,36 @@ export async function pay(params: WeChatPayParams): Promise<WeChatPayResult> {
   if (typeof module?.pay !== 'function') {
     throw new WeChatError('WeChat is not available');
   }
-  const result = await module.pay({
-    ...params,
-    timeStamp: String(params.timeStamp),
-  });
+  let result: WeChatPayResult;
+  try {
+    result = await module.pay({
+      ...params,
+      timeStamp: String(params.timeStamp),
+    });
+  } catch (failure) {
+    // Native promises reject with their code as text ("-2").
+    const { code, message } = (failure ?? {}) as {
+      code?: unknown;
+      message?: unknown;
+    };
+    throw new WeChatError(
+      typeof message === 'string' && message !== ''
+        ? message
+        : 'WeChat payment failed',
+      failureCode(code),
+    );
+  }
   if (!isPaidErrCode(result?.errCode)) {
-    const errCode = Number(result?.errCode);
     throw new WeChatError(
       result?.errStr || 'WeChat payment failed',
-      Number.isInteger(errCode) && errCode !== 0 ? errCode : undefined,
+      failureCode(result?.errCode),
     );
   }
   return result;
+}
+
+// WeChat's code of a payment that did not complete, as a number.
+function failureCode(code: unknown): number | undefined {
+  const number = Number(code);
+  return Number.isInteger(number) && number !== 0 ? number : undefined;
 }
