@@ -69,15 +69,20 @@ test.each([
   });
 });
 
-test('a once-encoded array fails instead of arriving altered', async () => {
-  sendMock.mockResolvedValue({
-    status: 200,
-    bodyText: aesEncrypt(JSON.stringify([1, 2])),
-  });
-  await expect(request.get({ url: 'x' })).rejects.toStrictEqual({
-    errorBody: '',
-  });
-});
+// The text form of a one-element array is its element's, so these would
+// otherwise come out as 5, {a: 1} and true.
+test.each([[[1, 2]], [['5']], [['{"a":1}']], [[true]]])(
+  'a once-encoded array %j fails instead of arriving altered',
+  async value => {
+    sendMock.mockResolvedValue({
+      status: 200,
+      bodyText: aesEncrypt(JSON.stringify(value)),
+    });
+    await expect(request.get({ url: 'x' })).rejects.toStrictEqual({
+      errorBody: '',
+    });
+  },
+);
 
 test('a failing token fails the call with errorBody "" and sends nothing', async () => {
   jest.mocked(crypto.token).mockRejectedValueOnce(new Error('no WebCrypto'));

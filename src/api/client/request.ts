@@ -139,9 +139,13 @@ async function exchange<T>(
   try {
     // The server encodes answers twice: the plaintext is the JSON text of a
     // string that holds the answer's JSON text. The second parse takes the
-    // first result's text form, so a bare number or true passes unchanged
-    // and an object (a once-encoded answer) fails.
+    // first result's text form, so a bare number or true passes unchanged.
+    // An object or array is a once-encoded answer and fails: the text form
+    // of ["5"] would parse as 5.
     const once = await decrypt(response.bodyText);
+    if (typeof once === 'object' && once !== null) {
+      throw new TypeError('answer encoded only once');
+    }
     return { body: JSON.parse(String(once)) as T, status: response.status };
   } catch {
     // The status is dropped: the answer came but cannot be read.
