@@ -163,6 +163,14 @@ describe('roundToFen', () => {
     [1.005, 1.01],
     [2.675, 2.68],
     [12, 12],
+    // Amounts whose 15-digit form is written with an exponent.
+    [1e-7, 0],
+    [5e-324, 0],
+    [1e15, 1e15],
+    [999999999999999.9, 999999999999999.9],
+    [1e21, 1e21],
+    [Number.MAX_VALUE, Number.MAX_VALUE],
+    [-1e21, -1e21],
   ])('%p -> %p', (value, expected) => {
     expect(roundToFen(value)).toBe(expected);
   });

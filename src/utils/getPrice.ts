@@ -145,6 +145,16 @@ export function roundToFen(value: number): number {
     return NaN;
   }
   const sign = value < 0 ? -1 : 1;
-  const text = Math.abs(value).toPrecision(15);
+  const magnitude = Math.abs(value);
+  // From 2^47 on doubles lie more than a fen apart, so such an amount is its
+  // own rounding; below a millionth it rounds to 0. Both would otherwise take
+  // the exponent form of toPrecision, which the shift below cannot read.
+  if (magnitude >= 2 ** 47) {
+    return value;
+  }
+  if (magnitude < 1e-6) {
+    return sign * 0;
+  }
+  const text = magnitude.toPrecision(15);
   return (sign * Math.round(Number(`${text}e2`))) / 100;
 }

@@ -115,3 +115,16 @@ test('gives a new handler after each counted press only', async () => {
   expect(afterCounted).not.toBe(before);
   expect(press).toBe(afterCounted);
 });
+
+test('a clock set back leaves the button working and still throttled', async () => {
+  const callback = jest.fn();
+  await render(<Button initial={callback} />);
+  await pressAt(0);
+  const hourBack = -60 * 60 * 1000;
+  await pressAt(hourBack);
+  expect(callback).toHaveBeenCalledTimes(2);
+  await pressAt(hourBack + 500);
+  expect(callback).toHaveBeenCalledTimes(2);
+  await pressAt(hourBack + 1001);
+  expect(callback).toHaveBeenCalledTimes(3);
+});

@@ -42,7 +42,10 @@ export function useThrottledPress<E = unknown, A = unknown>({
     (event: E) => {
       pending.current = argHandler(event) ?? {};
       const now = Date.now();
-      if (now - lastCounted.current > interval) {
+      const elapsed = now - lastCounted.current;
+      // A wall clock set back would otherwise drop every press until it
+      // caught up with the last counted one.
+      if (elapsed > interval || elapsed < 0) {
         lastCounted.current = now;
         setTick(t => t + 1);
       }
