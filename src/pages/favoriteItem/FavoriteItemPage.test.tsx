@@ -192,6 +192,17 @@ describe('removal', () => {
     expect(columns()).toEqual(['c:left']);
   });
 
+  test('a clock set back after a removal does not hold the next tap', async () => {
+    signIn(three());
+    await open();
+    await press('favorite-heart-a');
+    await act(async () => {
+      jest.setSystemTime(Date.now() - 60_000);
+    });
+    await press('favorite-heart-b');
+    expect(api.delete).toHaveBeenLastCalledWith('u1', 'b');
+  });
+
   test('a removal whose request fails frees the next tap', async () => {
     signIn(three());
     api.delete.mockRejectedValueOnce(new Error('offline'));

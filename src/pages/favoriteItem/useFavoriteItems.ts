@@ -115,7 +115,9 @@ export function useFavoriteItems(): FavoriteItems {
   const cancel = useCallback(
     (itemId: string) => {
       const now = Date.now();
-      if (removing.current || now - lastRemoval.current < REMOVAL_SETTLE_MS) {
+      const elapsed = now - lastRemoval.current;
+      // A clock set back counts as settled, or no tap would count for a while.
+      if (removing.current || (elapsed >= 0 && elapsed < REMOVAL_SETTLE_MS)) {
         return;
       }
       removing.current = true;
