@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+import { deferred } from '../../../jest/deferred';
 import { send } from '../../platform/https';
 import type * as PinnedTransport from '../../platform/https';
 import type { HttpsResponse } from '../../platform/https/types';
@@ -126,16 +127,6 @@ test.each([
 });
 
 describe('the whole-call time-out', () => {
-  function deferred<T>() {
-    let resolve!: (value: T) => void;
-    let reject!: (reason: unknown) => void;
-    const promise = new Promise<T>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    return { promise, resolve, reject };
-  }
-
   // Settles into a readable record, so a test can look at it at any time.
   function track(call: Promise<unknown>) {
     const seen: { settled: boolean; value?: unknown; failure?: unknown } = {

@@ -14,6 +14,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
+import { deferred, type Deferred } from '../../../jest/deferred';
 import type { AddressRecord } from '../../models/UserRecords';
 import type { HomeStackParamList } from '../../navigation/routes';
 import {
@@ -37,21 +38,6 @@ jest.mock('../../utils/useAlert', () => {
   const handler = jest.fn();
   return { alertHandler: handler, useAlert: () => handler };
 });
-
-type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (reason: unknown) => void;
-};
-function deferred<T = unknown>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const A: AddressRecord = {
   id: 1,

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { deferred, type Deferred } from '../../../jest/deferred';
 import { signUp } from '../../api/user';
 import type { AuthStackParamList, RootStackParamList } from '../../navigation/routes';
 import { appStorage } from '../../platform/storage';
@@ -48,20 +49,6 @@ function AuthProbe() {
       <Auth.Screen name="verifyPage" component={VerifyProbe} />
     </Auth.Navigator>
   );
-}
-
-type Deferred = {
-  promise: Promise<unknown>;
-  resolve: (value: unknown) => void;
-  reject: (reason: unknown) => void;
-};
-function deferred(): Deferred {
-  const d = {} as Deferred;
-  d.promise = new Promise((resolve, reject) => {
-    d.resolve = resolve;
-    d.reject = reject;
-  });
-  return d;
 }
 
 const PHONE = '13700137000';
