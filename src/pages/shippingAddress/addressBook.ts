@@ -1,5 +1,6 @@
 import type { AddressRecord } from '../../models/UserRecords';
 import { toAddressRecord } from '../../models/AddressRecord';
+import { keepValid } from '../../models/recordFields';
 
 /** The user's addresses keyed by id, as the global `user` holds them. */
 export type AddressBook = Record<string, AddressRecord>;
@@ -15,9 +16,7 @@ export function isDefault(record: AddressRecord | null | undefined): boolean {
 }
 
 function recordsOf(value: unknown): AddressRecord[] {
-  return Object.values(bookOf(value))
-    .map(toAddressRecord)
-    .filter((record): record is AddressRecord => record !== null);
+  return keepValid(Object.values(bookOf(value)), toAddressRecord);
 }
 
 /**
