@@ -4,6 +4,7 @@ import {
   Set as ImmutableSet,
   is,
 } from 'immutable';
+import { deferred, type Deferred } from '../../jest/deferred';
 import request from '../api/client/request';
 import { appStorage } from '../platform/storage';
 import {
@@ -543,22 +544,11 @@ describe('autoLogin', () => {
   describe('an answer that comes after a sign-in by hand changes nothing', () => {
     const byHand = { ...record, id: 77, phone: '13900000000' };
 
-    function deferred() {
-      let settle!: {
-        resolve: (v: unknown) => void;
-        reject: (e: unknown) => void;
-      };
-      const promise = new Promise((resolve, reject) => {
-        settle = { resolve, reject };
-      });
-      return { promise, ...settle };
-    }
-
     test.each([
-      ['a refusal', (d: ReturnType<typeof deferred>) => d.reject(rejected)],
+      ['a refusal', (d: Deferred) => d.reject(rejected)],
       [
         'a success',
-        (d: ReturnType<typeof deferred>) =>
+        (d: Deferred) =>
           d.resolve({ body: record, status: 200 }),
       ],
     ])('late %s', async (_label, answer) => {
@@ -587,12 +577,12 @@ describe('autoLogin', () => {
     test.each([
       [
         'gives the old entry',
-        (d: ReturnType<typeof deferred>) =>
+        (d: Deferred) =>
           d.resolve({ phoneNo: '13800000000', pw: 'secret1' }),
       ],
       [
         'fails',
-        (d: ReturnType<typeof deferred>) => d.reject(new Error('keystore')),
+        (d: Deferred) => d.reject(new Error('keystore')),
       ],
     ])(
       'a storage read that %s after a sign-in by hand',
