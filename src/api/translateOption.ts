@@ -1,18 +1,8 @@
+import { toText } from '../models/recordFields';
 import request from './client/request';
 
 /** Korean text -> Chinese text. */
 export type TranslationTable = Record<string, string>;
-
-// A translation as the sheet shows it and the cart line carries it; anything
-// else would turn up as "[object Object]" or the like.
-function asText(value: unknown): string | undefined {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' && Number.isFinite(value)
-    ? String(value)
-    : undefined;
-}
 
 /**
  * The Chinese texts of a captured item's option words. `words` goes out
@@ -32,8 +22,9 @@ export async function translateOptionWords(
     }
     const entries: [string, string][] = [];
     for (const [word, value] of Object.entries(body)) {
-      const text = asText(value);
-      if (text !== undefined) {
+      // Only text: anything else would show as "[object Object]" or the like.
+      const text = toText(value);
+      if (text !== null) {
         entries.push([word, text]);
       }
     }

@@ -231,6 +231,23 @@ describe('get with a malformed answer', () => {
     expect(Object.keys(cacheObject())).toEqual(['a', 'none', 'odd', 'b']);
   });
 
+  // A store names its items; the server keeps such ids like any other.
+  test('ids such as "__proto__" are entries of their own, fetched or cached', async () => {
+    const answer = JSON.parse(
+      `{"__proto__": ${JSON.stringify(item('__proto__'))}, "constructor": ""}`,
+    );
+    api.get.mockResolvedValue(answer);
+    const list = new FavoriteItemList();
+    for (const fetched of [await list.get(false), await list.get(false)]) {
+      expect(Object.keys(fetched)).toEqual(['__proto__', 'constructor']);
+      expect(Object.getPrototypeOf(fetched)).toBe(Object.prototype);
+      expect(
+        Object.getOwnPropertyDescriptor(fetched, '__proto__')?.value,
+      ).toEqual(item('__proto__'));
+    }
+    expect(api.get).toHaveBeenCalledTimes(1);
+  });
+
   test('an answer for a user who has signed out meanwhile is dropped', async () => {
     let answer: (value: unknown) => void = () => undefined;
     api.get.mockReturnValue(new Promise(done => (answer = done)));

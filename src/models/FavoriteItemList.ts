@@ -7,7 +7,7 @@ import {
   useUpdateGlobalState as notifyWrite,
 } from '../store/GlobalState';
 import { isWebUrl } from '../utils/webUrl';
-import { toFavoriteEntries, toFavoriteEntry } from './FavoriteRecords';
+import { toFavoriteEntries } from './FavoriteRecords';
 
 /** One favourite item. */
 export interface FavoriteItem {
@@ -51,14 +51,10 @@ export class FavoriteItemList {
    * opened: the sign-in fills the cache from the login record unchecked.
    */
   _entries(): Record<string, FavoriteEntry> {
-    const kept: Array<[string, FavoriteEntry]> = [];
-    this._cache().forEach((value, itemId) => {
-      const entry = toFavoriteEntry(String(itemId), value);
-      if (entry !== null) {
-        kept.push([String(itemId), entry]);
-      }
-    });
-    return Object.fromEntries(kept);
+    // fromEntries, not toObject: that one drops ids such as "__proto__".
+    return Object.fromEntries(
+      toFavoriteEntries(Object.fromEntries(this._cache())),
+    );
   }
 
   _isEmpty(): boolean {
@@ -105,9 +101,8 @@ export class FavoriteItemList {
     if (entries.length === 0) {
       return {};
     }
-    const cache = OrderedMap(entries);
-    this._updateCache(() => cache, true);
-    return cache.toObject();
+    this._updateCache(() => OrderedMap(entries), true);
+    return Object.fromEntries(entries);
   }
 
   /**

@@ -1,8 +1,9 @@
 // Steps many screen tests take on the way to what they check: the consent
-// overlay, the login gate and a signed-in start. The waits at the end of a
-// sign-in stay with each test, as each watches a different page leave.
+// overlay, the login gate, a signed-in start and a store page. The waits at
+// the end of a sign-in stay with each test, as each watches a different page
+// leave.
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { confirmedUser } from '../../server/fixtures/users';
 import { openApp, seedStorage } from './harness';
 
@@ -86,4 +87,25 @@ export async function openCartFromMenu(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
   await card.click();
   await page.getByTestId('page-shoppingCartPage').waitFor();
+}
+
+/** The home outfit's first item marker, once the outfit view takes presses. */
+export async function settledOutfitMarker(page: Page): Promise<Locator> {
+  const marker = page
+    .getByTestId('cody-detail')
+    .locator('[data-testid^="cody-marker-"]')
+    .first();
+  await marker.waitFor();
+  // The outfit view settles before its markers take presses.
+  await page.waitForTimeout(1200);
+  return marker;
+}
+
+/** The frame that shows a store page, from the backend's store origin. */
+export function storeFrame(page: Page, storeOrigin: string): Frame {
+  const frame = page
+    .frames()
+    .find(candidate => candidate.url().startsWith(`${storeOrigin}/proxy/`));
+  assert.ok(frame, 'the store page frame');
+  return frame;
 }

@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 import { confirmedUser } from '../../server/fixtures/users';
 import { readStorage, screenshot, usePhoneSuite } from './harness';
-import { openSignedIn } from './roads';
+import { openSignedIn, settledOutfitMarker, storeFrame } from './roads';
 
 type Probe = {
   origin: string;
@@ -41,21 +41,10 @@ const PROBE = `(() => {
 })()`;
 
 async function openStorePage(page: Page, storeOrigin: string): Promise<Frame> {
-  const marker = page
-    .getByTestId('cody-detail')
-    .locator('[data-testid^="cody-marker-"]')
-    .first();
-  await marker.waitFor();
-  // The outfit view settles before its markers take presses.
-  await page.waitForTimeout(1200);
-  await marker.click();
+  await (await settledOutfitMarker(page)).click();
   await page.getByTestId('page-websitePage').waitFor();
   await page.getByTestId('purchase-bar').waitFor();
-  const frame = page
-    .frames()
-    .find(candidate => candidate.url().startsWith(`${storeOrigin}/proxy/`));
-  assert.ok(frame, 'the store page frame');
-  return frame;
+  return storeFrame(page, storeOrigin);
 }
 
 describe('store page isolation', () => {

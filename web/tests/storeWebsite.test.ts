@@ -19,21 +19,10 @@ import {
   menuByText,
   openAndConsent,
   openSignInThroughGate,
+  settledOutfitMarker,
+  storeFrame,
   submitSeededUser,
 } from './roads';
-
-// The store page's frame: the one showing a proxied store address.
-function storeFrame(page: Page): Frame {
-  const frame = page
-    .frames()
-    .find(
-      candidate =>
-        candidate !== page.mainFrame() &&
-        /\/proxy\/|\.proxy\./.test(candidate.url()),
-    );
-  assert.ok(frame, 'the store page frame');
-  return frame;
-}
 
 // Page-side code below runs in the browser, where these are the page's own.
 type PageElement = { id: string; href: string; textContent: string };
@@ -92,12 +81,7 @@ describe('store website page', () => {
     const { page } = phone;
     await signIn(page);
 
-    const marker = page
-      .getByTestId('cody-detail')
-      .locator('[data-testid^="cody-marker-"]')
-      .first();
-    await marker.waitFor();
-    await page.waitForTimeout(1200);
+    const marker = await settledOutfitMarker(page);
 
     // The page loads the item through the store's proxy route. The feed may
     // move on between a read of the marker and the press, so the item is
@@ -172,7 +156,7 @@ describe('store website page', () => {
     const badge = page.getByTestId('website-cart-badge');
     const barBefore = await bar.innerText();
     const badgeBefore = await badge.innerText();
-    const frame = storeFrame(page);
+    const frame = storeFrame(page, preview.storeOrigin);
     const id = await frame.locator('#item').getAttribute('data-p-uuid');
     assert.ok(id);
 
@@ -263,7 +247,7 @@ describe('store website page', () => {
     assert.ok(heartBox.x + heartBox.width <= buyBox.x, 'heart left of 选购');
     await screenshot(page, 'store-website-heart');
 
-    const id = await storeFrame(page)
+    const id = await storeFrame(page, preview.storeOrigin)
       .locator('#item')
       .getAttribute('data-p-uuid');
     assert.ok(id);

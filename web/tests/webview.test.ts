@@ -12,6 +12,7 @@ import {
   type PhonePage,
   type Preview,
 } from './harness';
+import { storeFrame } from './roads';
 import { FRAME_MARK } from '../../src/platform/webview/frameBridge';
 
 const STORE = 'http://mellow.proxy.localhost';
@@ -112,10 +113,7 @@ describe('web view in the page', () => {
     );
     // A frame inside the store page, of the store origin too: it gets no
     // bridge, and neither the app nor the store page takes its posts.
-    const store = page
-      .frames()
-      .find(frame => frame.url().startsWith(`${storeOrigin}/proxy/`));
-    assert.ok(store);
+    const store = storeFrame(page, storeOrigin);
     await store.evaluate(`new Promise(resolve => {
       const inner = document.createElement('iframe');
       inner.src = '/proxy/mellow/product/3';

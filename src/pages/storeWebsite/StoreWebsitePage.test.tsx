@@ -144,15 +144,22 @@ async function openPage(params = { brand: 'mooncloset', siteUrl: SITE_URL }) {
 }
 
 /** A message from a script in the loaded page (or, with `from`, elsewhere). */
-const post = (message: unknown, from: object = { url: PROXY_URL }) =>
-  step(() =>
-    mockView.props.onMessage({
-      nativeEvent: {
-        ...from,
-        data: typeof message === 'string' ? message : JSON.stringify(message),
-      },
-    }),
-  );
+const messageEvent = (message: unknown, from: object = { url: PROXY_URL }) => ({
+  nativeEvent: {
+    ...from,
+    data: typeof message === 'string' ? message : JSON.stringify(message),
+  },
+});
+
+const post = (message: unknown, from?: object) =>
+  step(() => mockView.props.onMessage(messageEvent(message, from)));
+
+/** Holds the next translation until the returned call answers it. */
+function holdTranslation(): (table: Record<string, string>) => void {
+  let answer: (table: Record<string, string>) => void = () => undefined;
+  mockTranslate.mockReturnValueOnce(new Promise(resolve => (answer = resolve)));
+  return table => answer(table);
+}
 
 const loadStart = () =>
   step(() => mockView.props.onLoadStart({ nativeEvent: { url: PROXY_URL } }));
@@ -394,10 +401,7 @@ describe('capture', () => {
   });
 
   it('a translation that ends after another item has loaded is dropped', async () => {
-    let translated: (table: Record<string, string>) => void = () => undefined;
-    mockTranslate.mockReturnValue(
-      new Promise(resolve => (translated = resolve)),
-    );
+    const translated = holdTranslation();
     await openPage();
     await post(BASE_INFO);
     await post(OPTIONS);
@@ -410,10 +414,7 @@ describe('capture', () => {
   });
 
   it('a translation that ends after the same item loaded again still lands', async () => {
-    let translated: (table: Record<string, string>) => void = () => undefined;
-    mockTranslate.mockReturnValue(
-      new Promise(resolve => (translated = resolve)),
-    );
+    const translated = holdTranslation();
     await openPage();
     await post(BASE_INFO);
     await post(OPTIONS);
@@ -426,10 +427,7 @@ describe('capture', () => {
   });
 
   it('a slow translation overtaken by a newer detail changes nothing', async () => {
-    let translated: (table: Record<string, string>) => void = () => undefined;
-    mockTranslate.mockReturnValueOnce(
-      new Promise(resolve => (translated = resolve)),
-    );
+    const translated = holdTranslation();
     await openPage();
     await post(BASE_INFO);
     await post(OPTIONS);
@@ -480,14 +478,7 @@ describe('capture', () => {
     ];
     await step(() => {
       for (let i = 0; i < 1000; i++) {
-        const message = hostile[i % hostile.length];
-        mockView.props.onMessage({
-          nativeEvent: {
-            url: PROXY_URL,
-            data:
-              typeof message === 'string' ? message : JSON.stringify(message),
-          },
-        });
+        mockView.props.onMessage(messageEvent(hostile[i % hostile.length]));
       }
     });
     expect(shownItem()).toEqual(BASE_INFO);

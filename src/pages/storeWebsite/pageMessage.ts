@@ -6,8 +6,11 @@ import { toStorePrice } from '../../utils/getPrice';
 import { isWebUrl, MAX_URL_LENGTH, originOf } from '../../utils/webUrl';
 import {
   isOptionKey,
+  isRecord,
   MAX_OPTION_ENTRIES,
   optionShape,
+  spend,
+  type Budget,
 } from './components/optionsSheet/optionDetail';
 
 export type PageMessage = Record<string, unknown>;
@@ -37,9 +40,6 @@ const TYPED_OPTION = ['FREE_OPTION', 'SET_OPTIONS', 'NO_CATCH_OPTION'];
 
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f]/;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isAbsent = (value: unknown) => value === undefined || value === null;
 
@@ -108,10 +108,6 @@ function readBaseInfo(message: PageMessage): PageMessage | undefined {
   return item;
 }
 
-/** Counts down the entries a detail may still hold; false once spent. */
-type Budget = { left: number };
-const spend = (budget: Budget, n: number) => (budget.left -= n) >= 0;
-
 function isTextTable(value: unknown, budget: Budget): boolean {
   if (isAbsent(value)) {
     return true;
@@ -174,7 +170,9 @@ export function readPageMessage(data: unknown): PageAction | undefined {
   const { type } = message;
   if (type === 'BASE_INFO') {
     const item = readBaseInfo(message);
-    return item === undefined ? undefined : { kind: 'BASE_INFO', message: item };
+    return item === undefined
+      ? undefined
+      : { kind: 'BASE_INFO', message: item };
   }
   if (type === 'OPTIONS') {
     return readOptions(message);

@@ -102,8 +102,9 @@ export const isOptionKey = (value: unknown): boolean =>
   (typeof value === 'string' && value.length <= MAX_OPTION_TEXT) ||
   (typeof value === 'number' && Number.isFinite(value));
 
-type Budget = { left: number };
-const spend = (budget: Budget, n: number) => (budget.left -= n) >= 0;
+/** Counts down the entries a detail may still hold; false once spent. */
+export type Budget = { left: number };
+export const spend = (budget: Budget, n: number) => (budget.left -= n) >= 0;
 
 /** Independent groups: each a record with a non-empty list of keys. */
 function groupsUsable(options: unknown[], budget: Budget): boolean {
@@ -143,9 +144,7 @@ function treeUsable(
     if (!isRecord(entry) || key === undefined) {
       return false;
     }
-    return (
-      levelsLeft <= 1 || treeUsable(entry[key], levelsLeft - 1, budget)
-    );
+    return levelsLeft <= 1 || treeUsable(entry[key], levelsLeft - 1, budget);
   });
 }
 
