@@ -1,4 +1,10 @@
-import { isPlainObject, keepValid, toText, toTextList } from './recordFields';
+import {
+  isPlainObject,
+  keepValid,
+  toName,
+  toText,
+  toTextList,
+} from './recordFields';
 
 /** A store's categories: big category name to its small category names. */
 export type StoreCategoryTable = Record<string, string[]>;
@@ -63,8 +69,8 @@ export function toStoreRecord(value: unknown): StoreRecord | null {
   if (!isPlainObject(value)) {
     return null;
   }
-  const name = value.name;
-  if (typeof name !== 'string' || name === '') {
+  const name = toName(value.name);
+  if (name === null) {
     return null;
   }
   const record: Record<string, unknown> = { ...value, name };

@@ -13,7 +13,7 @@ import {
 } from '../store/GlobalState';
 import { nowInUtc9 } from '../utils/clock';
 import { toSubscriptionEntry } from './SubscriptionEntry';
-import { keepValid } from './recordFields';
+import { isPlainObject, keepValid } from './recordFields';
 
 export type { SubscriptionEntry };
 
@@ -26,10 +26,6 @@ export type SubscriptionCache = ImmutableMap<string, unknown>;
 export const REFRESH_HOUR = 13;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 
 // Both dates carry UTC+9 wall-clock time in their local fields (nowInUtc9).
 function calendarDays(from: Date, to: Date): number {

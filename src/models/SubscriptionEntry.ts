@@ -1,5 +1,5 @@
 import type { StoreItem } from './StoreRecord';
-import { isPlainObject, keepValid, toText } from './recordFields';
+import { isPlainObject, keepValid, toName, toText } from './recordFields';
 
 /** One subscribed store with its newest items, as the backend sends it. */
 export type SubscriptionEntry = {
@@ -39,8 +39,8 @@ export function toSubscriptionEntry(value: unknown): SubscriptionEntry | null {
   if (!isPlainObject(value)) {
     return null;
   }
-  const name = value.name;
-  if (typeof name !== 'string' || name === '') {
+  const name = toName(value.name);
+  if (name === null) {
     return null;
   }
   return {

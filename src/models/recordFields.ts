@@ -16,6 +16,11 @@ export function toText(value: unknown): string | null {
   return null;
 }
 
+/** A name that keys a record (a store's): a non-empty string; else null. */
+export function toName(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
 /** A record id: a non-empty string or a finite number; else null. */
 export function toRecordId(value: unknown): string | number | null {
   if (typeof value === 'string') {

@@ -76,6 +76,9 @@ function signIn(subStores: string[]) {
   });
 }
 
+/** The test ids of the store rows, top to bottom. */
+const rowIds = () =>
+  screen.getAllByTestId(/^subscribed-store-/).map(row => row.props.testID);
 const subStores = () =>
   getGlobalStateWithOneKey(['user', 'subStores'], true).toArray();
 const toggle = (name: string) => screen.getByTestId(`subscribe-toggle-${name}`);
@@ -115,10 +118,7 @@ describe('rows', () => {
     signIn(['mooncloset', 'bomnal']);
     await open();
     expect(screen.getByText('NEWEST')).toBeTruthy();
-    const names = screen
-      .getAllByTestId(/^subscribed-store-/)
-      .map(row => row.props.testID);
-    expect(names).toEqual([
+    expect(rowIds()).toEqual([
       'subscribed-store-bomnal',
       'subscribed-store-mooncloset',
     ]);
@@ -156,10 +156,7 @@ describe('rows', () => {
       },
       entry('mooncloset'),
     ]);
-    const names = screen
-      .getAllByTestId(/^subscribed-store-/)
-      .map(row => row.props.testID);
-    expect(names).toEqual([
+    expect(rowIds()).toEqual([
       'subscribed-store-bomnal',
       'subscribed-store-mooncloset',
     ]);

@@ -51,6 +51,18 @@ async function flingUp() {
   });
 }
 
+/** The feed on a first page of `body`, unshuffled, once it has come in. */
+async function showFeed(body: unknown[]) {
+  (request.get as jest.Mock).mockResolvedValue({ body, status: 200 });
+  jest.spyOn(Math, 'random').mockReturnValue(0.999999);
+  await render(
+    <GestureHandlerRootView>
+      <CodyList />
+    </GestureHandlerRootView>,
+  );
+  await advance(2000);
+}
+
 describe('CodyList with its views', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
@@ -59,17 +71,7 @@ describe('CodyList with its views', () => {
   });
 
   test('an up fling is ignored until the slide has ended, then accepted', async () => {
-    (request.get as jest.Mock).mockResolvedValue({
-      body: [0, 1, 2, 3, 4].map(record),
-      status: 200,
-    });
-    jest.spyOn(Math, 'random').mockReturnValue(0.999999);
-    await render(
-      <GestureHandlerRootView>
-        <CodyList />
-      </GestureHandlerRootView>,
-    );
-    await advance(2000);
+    await showFeed([0, 1, 2, 3, 4].map(record));
     expect(screen.getByText('单品0')).toBeOnTheScreen();
 
     await flingUp();
@@ -89,17 +91,7 @@ describe('CodyList with its views', () => {
       { ...bad.items[0], id: 2, name: { zh: '外套' } as unknown as string },
       bad.items[0],
     ];
-    (request.get as jest.Mock).mockResolvedValue({
-      body: [null, bad, record(1)],
-      status: 200,
-    });
-    jest.spyOn(Math, 'random').mockReturnValue(0.999999);
-    await render(
-      <GestureHandlerRootView>
-        <CodyList />
-      </GestureHandlerRootView>,
-    );
-    await advance(2000);
+    await showFeed([null, bad, record(1)]);
     expect(screen.getByText('单品0')).toBeOnTheScreen();
     expect(screen.getByTestId('cody-marker-2')).toBeOnTheScreen();
     expect(screen.getByTestId('0_cody-photo')).toBeOnTheScreen();

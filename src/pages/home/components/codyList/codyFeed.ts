@@ -1,5 +1,6 @@
 import type { FormattedCodyItem, FormattedCodyRecord, ResolutionKey } from '../../../../models/CodyRecord';
 import { toCodyRecord } from '../../../../models/CodyRecord';
+import { isPlainObject } from '../../../../models/recordFields';
 
 /** Number of photo views that take turns being in front. */
 export const RING_SIZE = 3;
@@ -69,9 +70,6 @@ export function decideDown(state: RingState, _count?: number): DownDecision {
   };
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Fisher–Yates: every order equally likely. */
 export function shuffleInPlace<T>(list: T[], random = Math.random): T[] {
   for (let i = list.length - 1; i > 0; i--) {
@@ -93,7 +91,7 @@ function formatRecord(
     const coordinate = item.coordinate[resolution];
     return {
       ...item,
-      coordinate: isObject(coordinate)
+      coordinate: isPlainObject(coordinate)
         ? (coordinate as FormattedCodyItem['coordinate'])
         : undefined,
     };
@@ -102,7 +100,7 @@ function formatRecord(
   return {
     ...record,
     profile: `${record.profile}-${resolution}p`,
-    profile_size: isObject(size)
+    profile_size: isPlainObject(size)
       ? (size as FormattedCodyRecord['profile_size'])
       : undefined,
     items,

@@ -82,6 +82,18 @@ async function renderGrid(kind: Grid, category: ItemCategory) {
 
 const fetcher = (kind: Grid) =>
   kind === 'shop' ? mockGetItems : mockGetCategoryItems;
+
+/**
+ * A coats grid on its first page `first`, with the next page asked for and
+ * still on its way.
+ */
+async function gridAwaitingNextPage(kind: Grid, first: unknown[]) {
+  const next = deferred<unknown>();
+  fetcher(kind).mockResolvedValueOnce(first).mockReturnValueOnce(next.promise);
+  const grid = await renderGrid(kind, COATS);
+  await grid.more();
+  return { grid, next };
+}
 const storedIds = (kind: Grid, category: typeof COATS) =>
   kind === 'shop'
     ? getStoreCacheItemIds(STORE, category.bigCate, category.smallCate)
@@ -199,12 +211,7 @@ describe.each<Grid>(['shop', 'category'])('the %s grid', kind => {
   });
 
   test('a second end-of-list signal while a page is in flight asks nothing, so no page is appended twice', async () => {
-    const next = deferred<unknown>();
-    fetcher(kind)
-      .mockResolvedValueOnce(items('a', 6))
-      .mockReturnValueOnce(next.promise);
-    const grid = await renderGrid(kind, COATS);
-    await grid.more();
+    const { grid, next } = await gridAwaitingNextPage(kind, items('a', 6));
     await grid.more();
     expect(fetcher(kind)).toHaveBeenCalledTimes(2);
     await act(async () => next.resolve(items('n', 2)));
@@ -251,14 +258,9 @@ describe.each<Grid>(['shop', 'category'])('the %s grid', kind => {
   });
 
   test('a next page that lands while another category loads its first page leaves the bar up until that one is in', async () => {
-    const next = deferred<unknown>();
+    const { grid, next } = await gridAwaitingNextPage(kind, items('c', 2));
     const jackets = deferred<unknown>();
-    fetcher(kind)
-      .mockResolvedValueOnce(items('c', 2))
-      .mockReturnValueOnce(next.promise)
-      .mockReturnValueOnce(jackets.promise);
-    const grid = await renderGrid(kind, COATS);
-    await grid.more();
+    fetcher(kind).mockReturnValueOnce(jackets.promise);
     await grid.choose({ ...JACKETS });
     const bar = () => grid.onRefreshList.mock.calls.at(-1)?.[0];
     expect(bar()).toBe(true);
@@ -308,12 +310,10 @@ describe.each<Grid>(['shop', 'category'])('the %s grid', kind => {
     ])(
       'a next page is appended only by a living grid, and once: %s',
       async (_name, reopen, expected) => {
-        const next = deferred<unknown>();
-        fetcher(kind)
-          .mockResolvedValueOnce(items('a', 4))
-          .mockReturnValueOnce(next.promise);
-        const grid = await renderGrid(kind, COATS);
-        await grid.more();
+        const { grid, next } = await gridAwaitingNextPage(
+          kind,
+          items('a', 4),
+        );
         await grid.unmount();
         const again = reopen ? await renderGrid(kind, COATS) : undefined;
         await again?.more();
@@ -375,12 +375,7 @@ test('the category grid pages every category, and its id lists are shared by all
 });
 
 test('a store entry written again while a next page is on its way gets no list that starts in the middle', async () => {
-  const next = deferred<unknown>();
-  mockGetItems
-    .mockResolvedValueOnce(items('a', 2))
-    .mockReturnValueOnce(next.promise);
-  const grid = await renderGrid('shop', COATS);
-  await grid.more();
+  const { grid, next } = await gridAwaitingNextPage('shop', items('a', 2));
   storeCacheHandler().updateCache([
     { name: STORE, categorys: { 外套: ['大衣', '夹克'] } },
   ]);
