@@ -1,13 +1,5 @@
+import type { CategoryRecord } from '../models/CategoryRecord';
 import request from './client/request';
-
-/** One big category as GET "category" delivers it. */
-export type CategoryRecord = {
-  /** Shown under the icon, the card's identity, passed on as `bigcate`. */
-  bigCategory: string;
-  /** Base name of the icon file under CATEGORY_DOMAIN, without ".png". */
-  bigCategoryIcon: string;
-  smallCategory: string[];
-};
 
 export type CategoryItemsQuery = {
   bigCate: string;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import Ripple from 'react-native-material-ripple';
-import type { CategoryRecord } from '../../../../api/category';
+import type { CategoryRecord } from '../../../../models/CategoryRecord';
 import Image from '../../../../components/image/Image';
 import { CATEGORY_DOMAIN } from '../../../../utils/config';
 import { windowWidth } from '../../../../utils/metrics';

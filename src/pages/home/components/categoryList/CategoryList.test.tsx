@@ -1,7 +1,8 @@
 import React from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { getCategoryList, type CategoryRecord } from '../../../../api/category';
+import { getCategoryList } from '../../../../api/category';
+import type { CategoryRecord } from '../../../../models/CategoryRecord';
 import { initGlobalStore, removeALLGlobalState } from '../../../../store/GlobalState';
 import * as metrics from '../../../../utils/metrics';
 import { moderateVerticalScale } from '../../../../utils/scaling';

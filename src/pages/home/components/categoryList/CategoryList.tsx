@@ -2,7 +2,7 @@ import React, { useCallback, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { CategoryRecord } from '../../../../api/category';
+import type { CategoryRecord } from '../../../../models/CategoryRecord';
 import type { HomeStackParamList } from '../../../../navigation/routes';
 import {
   getBottomBarHeight,

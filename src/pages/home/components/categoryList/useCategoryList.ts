@@ -1,6 +1,9 @@
 import { useState } from 'react';
-import { getCategoryList, type CategoryRecord } from '../../../../api/category';
-import { toCategoryList } from '../../../../api/categoryRecord';
+import { getCategoryList } from '../../../../api/category';
+import {
+  toCategoryList,
+  type CategoryRecord,
+} from '../../../../models/CategoryRecord';
 import { useOnce } from '../../../../utils/useOnce';
 
 /**

@@ -1,10 +1,18 @@
-import type { CategoryRecord } from './category';
 import {
   isPlainObject,
   keepValid,
   toText,
   toTextList,
-} from '../models/recordFields';
+} from './recordFields';
+
+/** One big category as GET "category" delivers it. */
+export type CategoryRecord = {
+  /** Shown under the icon, the card's identity, passed on as `bigcate`. */
+  bigCategory: string;
+  /** Base name of the icon file under CATEGORY_DOMAIN, without ".png". */
+  bigCategoryIcon: string;
+  smallCategory: string[];
+};
 
 /**
  * A category card's record, or null when it has no name to show and key by.
