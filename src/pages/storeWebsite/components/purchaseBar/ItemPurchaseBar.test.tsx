@@ -306,6 +306,22 @@ describe('add to cart', () => {
     });
   });
 
+  test.each([
+    ['succeeds', true],
+    ['fails', false],
+  ])(
+    'an add that %s after the bar went with its item flashes nothing',
+    async (_name, ok) => {
+      let settle: (value: boolean) => void = () => {};
+      mockAdd.mockReturnValueOnce(new Promise(r => (settle = r)));
+      await openAndAdd();
+      expect(mockAdd).toHaveBeenCalledTimes(1);
+      await act(async () => screen.unmount());
+      await act(async () => settle(ok));
+      expect(alertHandler).not.toHaveBeenCalled();
+    },
+  );
+
   test('an item without an id is not sent', async () => {
     await openAndAdd(ImmutableMap({ detail: GROUPS }));
     expect(mockAdd).not.toHaveBeenCalled();

@@ -101,6 +101,15 @@ export default function ItemPurchaseBar({
   // One add at a time: the sheet stays open, and a typed option keeps its
   // text, so the button can be pressed again before the overlay is drawn.
   const adding = useRef(false);
+  // The bar goes with its item (another page, or the store page left): an
+  // add that answers after that tells nobody.
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
 
   const itemId = asText(itemInfo.get('p_uuid'));
   // The favourites page opens the item's page again, so only an item with a
@@ -185,6 +194,9 @@ export default function ItemPurchaseBar({
         adding.current = false;
       }
       loadingRef.current?.hide();
+      if (!shown.current) {
+        return;
+      }
       if (added) {
         alertHandler('已添加到购物车', 'success', 1500);
       } else {
