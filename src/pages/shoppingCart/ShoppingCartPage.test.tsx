@@ -128,6 +128,11 @@ const syncDue = () =>
   act(async () => {
     notifyWrite({ cartItemLastSyncTime: nowInUtc9().getTime() - 3600_000 });
   });
+/** Takes the exchange rate away, as before any could be fetched. */
+const rateLost = () =>
+  act(async () => {
+    notifyWrite({ exchangeRate: 0 });
+  });
 afterEach(() => jest.useRealTimers());
 afterAll(() => removeALLGlobalState());
 
@@ -450,9 +455,7 @@ describe('pay after a sync', () => {
 
   test('the page left while the press waits for a rate pushes no pay page', async () => {
     await open(cartItem('1', 'A'));
-    await act(async () => {
-      notifyWrite({ exchangeRate: 0 });
-    });
+    await rateLost();
     const rate = deferred<void>();
     jest.mocked(requestExchangeRate).mockImplementationOnce(() => rate.promise);
     await fireEvent.press(screen.getByTestId('cart-pay'));
@@ -468,9 +471,7 @@ describe('pay after a sync', () => {
 
   test('without a usable exchange rate prices show "-" and payment is refused', async () => {
     await open(cartItem('1', 'A'));
-    await act(async () => {
-      notifyWrite({ exchangeRate: 0 });
-    });
+    await rateLost();
     await act(async () => {
       notifyWrite({ cart: cartOf(cartItem('1', 'A')) });
     });
@@ -527,9 +528,7 @@ describe('pay after a sync', () => {
 
   test('a rate that arrives at the press lets payment go on', async () => {
     await open(cartItem('1', 'A'));
-    await act(async () => {
-      notifyWrite({ exchangeRate: 0 });
-    });
+    await rateLost();
     jest.mocked(requestExchangeRate).mockImplementationOnce(async () => {
       notifyWrite({ exchangeRate: 180 });
     });
