@@ -19,7 +19,7 @@ import type {
 } from './Order';
 
 /** More pieces of one option than anyone orders: a broken record. */
-export const MAX_OPTION_COUNT = 1000;
+const MAX_OPTION_COUNT = 1000;
 
 // Text that is drawn: numbers read as their digits, anything else as "".
 const toText = (value: unknown): string => readText(value) ?? '';
@@ -28,7 +28,7 @@ const toText = (value: unknown): string => readText(value) ?? '';
  * A yuan figure of a record, to the fen: 0 up to the price bound, else null
  * (shown as "-"). Sums made in binary leave tails such as 0.30000000000000004.
  */
-export function toYuan(value: unknown): number | null {
+function toYuan(value: unknown): number | null {
   const amount = typeof value === 'number' ? toStorePrice(value) : null;
   return amount === null ? null : roundToFen(amount);
 }

@@ -54,7 +54,7 @@ export const CART_KEY = 'cart';
 export const CART_SYNC_TIME_KEY = 'cartItemLastSyncTime';
 
 /** The counters hold a row between 1 and 5 pieces. */
-export const MAX_CART_COUNT = 5;
+const MAX_CART_COUNT = 5;
 
 const hasKeys = (value: unknown): value is Record<string, unknown> =>
   isPlainObject(value) && Object.keys(value).length > 0;
@@ -74,7 +74,7 @@ const priceOf = (value: unknown): number | null =>
  * brand: count changes and deletions find the row through it. Without one
  * the row's own brand is taken.
  */
-export function toCartRow(value: unknown, brand?: string): CartItem | null {
+function toCartRow(value: unknown, brand?: string): CartItem | null {
   if (!isPlainObject(value)) {
     return null;
   }
