@@ -3,49 +3,32 @@
 // unknown value, the rest is kept as sent.
 import type { AddressRecord } from './UserRecords';
 import { roundToFen, toStorePrice } from '../utils/getPrice';
+import {
+  isPlainObject,
+  keepValid,
+  toRecordId,
+  toText as readText,
+} from './recordFields';
 import type {
   AddedOrder,
   OrderItem,
   OrderOption,
   OrderRecord,
-  RecordId,
   TrackInfo,
   UsedCoupon,
 } from './Order';
 
 /** More pieces of one option than anyone orders: a broken record. */
-export const MAX_OPTION_COUNT = 1000;
-
-type Fields = Record<string, unknown>;
-
-const isFields = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A record id: a non-empty text or a finite number; undefined otherwise. */
-export function toRecordId(value: unknown): RecordId | undefined {
-  if (typeof value === 'string') {
-    return value === '' ? undefined : value;
-  }
-  return typeof value === 'number' && Number.isFinite(value)
-    ? value
-    : undefined;
-}
+const MAX_OPTION_COUNT = 1000;
 
 // Text that is drawn: numbers read as their digits, anything else as "".
-function toText(value: unknown): string {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' && Number.isFinite(value)
-    ? String(value)
-    : '';
-}
+const toText = (value: unknown): string => readText(value) ?? '';
 
 /**
  * A yuan figure of a record, to the fen: 0 up to the price bound, else null
  * (shown as "-"). Sums made in binary leave tails such as 0.30000000000000004.
  */
-export function toYuan(value: unknown): number | null {
+function toYuan(value: unknown): number | null {
   const amount = typeof value === 'number' ? toStorePrice(value) : null;
   return amount === null ? null : roundToFen(amount);
 }
@@ -57,7 +40,7 @@ function toState(value: unknown): number {
 
 /** An option entry, or null when its piece count is not a sound count. */
 export function toOrderOption(value: unknown): OrderOption | null {
-  if (!isFields(value)) {
+  if (!isPlainObject(value)) {
     return null;
   }
   const count = value.count;
@@ -80,10 +63,9 @@ export function toOrderOption(value: unknown): OrderOption | null {
 
 /** An ordered item under its key, or null when it is no record. */
 export function toOrderItem(key: string, value: unknown): OrderItem | null {
-  if (!isFields(value)) {
+  if (!isPlainObject(value)) {
     return null;
   }
-  const options = Array.isArray(value.options) ? value.options : [];
   const chnPrice = toYuan(value.chnPrice);
   return {
     ...value,
@@ -96,14 +78,12 @@ export function toOrderItem(key: string, value: unknown): OrderItem | null {
     price: toStorePrice(value.price),
     salePrice: toStorePrice(value.salePrice),
     chnPrice: chnPrice ?? undefined,
-    options: options
-      .map(toOrderOption)
-      .filter((entry): entry is OrderOption => entry !== null),
+    options: keepValid(value.options, toOrderOption),
   };
 }
 
 function toItems(value: unknown): Record<string, OrderItem> {
-  if (!isFields(value)) {
+  if (!isPlainObject(value)) {
     return {};
   }
   const items: [string, OrderItem][] = [];
@@ -118,7 +98,7 @@ function toItems(value: unknown): Record<string, OrderItem> {
 }
 
 function toRecipient(value: unknown): AddressRecord {
-  const fields = isFields(value) ? value : {};
+  const fields = isPlainObject(value) ? value : {};
   return {
     ...fields,
     receiver: toText(fields.receiver),
@@ -134,12 +114,12 @@ function toCoupons(value: unknown): UsedCoupon[] {
   }
   return value.filter(
     (coupon): coupon is UsedCoupon =>
-      isFields(coupon) && typeof coupon.type === 'string',
+      isPlainObject(coupon) && typeof coupon.type === 'string',
   );
 }
 
 function toTrackInfo(value: unknown): TrackInfo | undefined {
-  if (!isFields(value)) {
+  if (!isPlainObject(value)) {
     return undefined;
   }
   const { id, ...rest } = value;
@@ -148,14 +128,14 @@ function toTrackInfo(value: unknown): TrackInfo | undefined {
 
 /** One order row, or null when it is no record or has no id. */
 export function toOrderRecord(value: unknown): OrderRecord | null {
-  if (!isFields(value)) {
+  if (!isPlainObject(value)) {
     return null;
   }
   const id = toRecordId(value.id);
-  if (id === undefined) {
+  if (id === null) {
     return null;
   }
-  const payInfo = isFields(value.payInfo) ? value.payInfo : {};
+  const payInfo = isPlainObject(value.payInfo) ? value.payInfo : {};
   const orderState = Number(value.orderState);
   return {
     ...value,
@@ -177,12 +157,7 @@ export function toOrderRecord(value: unknown): OrderRecord | null {
 
 /** The rows of a list answer that can be drawn; [] for anything but a list. */
 export function toOrderRecords(value: unknown): OrderRecord[] {
-  if (!Array.isArray(value)) {
-    return [];
-  }
-  return value
-    .map(toOrderRecord)
-    .filter((order): order is OrderRecord => order !== null);
+  return keepValid(value, toOrderRecord);
 }
 
 /**
@@ -190,7 +165,7 @@ export function toOrderRecords(value: unknown): OrderRecord[] {
  * the order can be neither paid nor deleted.
  */
 export function toAddedOrder(value: unknown): AddedOrder | null {
-  if (!isFields(value)) {
+  if (!isPlainObject(value)) {
     return null;
   }
   const order = toOrderRecord(value.order);
@@ -199,7 +174,7 @@ export function toAddedOrder(value: unknown): AddedOrder | null {
   }
   return {
     order,
-    payResult: isFields(value.payResult)
+    payResult: isPlainObject(value.payResult)
       ? (value.payResult as AddedOrder['payResult'])
       : null,
   };

@@ -608,6 +608,12 @@ describe('answers after the signed-in user changed change nothing', () => {
     return { promise, resolve };
   }
 
+  /** Another user signs in, holding `theirs`. */
+  function signInAnother(theirs: ReturnType<typeof cartOf>) {
+    initGlobalStore();
+    updateGlobalState({ user: ImmutableMap({ id: 'u2' }), cart: theirs });
+  }
+
   test.each([
     ['logout', () => initGlobalStore()],
     [
@@ -640,11 +646,7 @@ describe('answers after the signed-in user changed change nothing', () => {
 
   test('a clear for a paid order after another sign-in leaves the next user’s cart', async () => {
     const model = new ShoppingCart();
-    initGlobalStore();
-    updateGlobalState({
-      user: ImmutableMap({ id: 'u2' }),
-      cart: cartOf(['b', [row('b', '2')]]),
-    });
+    signInAnother(cartOf(['b', [row('b', '2')]]));
     await model.clear([row('a', '1')]);
     expect(storeOrder()).toEqual(['b']);
     // The paid rows still leave the server.
@@ -656,11 +658,7 @@ describe('answers after the signed-in user changed change nothing', () => {
     api.add.mockReturnValueOnce(late.promise);
     const sent = withoutId(row('a', '1'));
     const adding = new ShoppingCart().add(sent);
-    initGlobalStore();
-    updateGlobalState({
-      user: ImmutableMap({ id: 'u2' }),
-      cart: cartOf(['b', [row('b', '2')]]),
-    });
+    signInAnother(cartOf(['b', [row('b', '2')]]));
     late.resolve({ ...sent, id: '1' });
     await expect(adding).resolves.toBe(false);
     expect(storeOrder()).toEqual(['b']);
@@ -668,11 +666,7 @@ describe('answers after the signed-in user changed change nothing', () => {
 
   test('a late price sync writes no price and no time', async () => {
     const model = new ShoppingCart();
-    initGlobalStore();
-    updateGlobalState({
-      user: ImmutableMap({ id: 'u2' }),
-      cart: cartOf(['a', [row('a', '1')]]),
-    });
+    signInAnother(cartOf(['a', [row('a', '1')]]));
     await expect(
       model.updatePrice({ a: { '1': { id: '1', price: 1 } } }),
     ).resolves.toBe(false);

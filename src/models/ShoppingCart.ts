@@ -8,6 +8,7 @@ import {
 } from '../store/GlobalState';
 import { nowInUtc9 } from '../utils/clock';
 import { toStorePrice } from '../utils/getPrice';
+import { isPlainObject, toRecordId, toText } from './recordFields';
 import { toggleForceUpdateCart } from './toggleForceUpdateCart';
 
 export { toggleForceUpdateCart };
@@ -53,24 +54,12 @@ export const CART_KEY = 'cart';
 export const CART_SYNC_TIME_KEY = 'cartItemLastSyncTime';
 
 /** The counters hold a row between 1 and 5 pieces. */
-export const MAX_CART_COUNT = 5;
-
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const MAX_CART_COUNT = 5;
 
 const hasKeys = (value: unknown): value is Record<string, unknown> =>
   isPlainObject(value) && Object.keys(value).length > 0;
 
-const isId = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value !== '') ||
-  (typeof value === 'number' && Number.isFinite(value));
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-    ? String(value)
-    : '';
+const textOf = (value: unknown): string => toText(value) ?? '';
 
 // Missing stays null; a refused price (negative, absurd, words) becomes null
 // too, so the row shows no price and adds nothing.
@@ -85,8 +74,12 @@ const priceOf = (value: unknown): number | null =>
  * brand: count changes and deletions find the row through it. Without one
  * the row's own brand is taken.
  */
-export function toCartRow(value: unknown, brand?: string): CartItem | null {
-  if (!isPlainObject(value) || !isId(value.id)) {
+function toCartRow(value: unknown, brand?: string): CartItem | null {
+  if (!isPlainObject(value)) {
+    return null;
+  }
+  const id = toRecordId(value.id);
+  if (id === null) {
     return null;
   }
   const count =
@@ -111,7 +104,7 @@ export function toCartRow(value: unknown, brand?: string): CartItem | null {
   }
   // Only the row's own fields: anything else (a `type`, say) stays out.
   return {
-    id: value.id,
+    id,
     brand: ownBrand,
     itemId: textOf(value.itemId),
     name: textOf(value.name),

@@ -13,7 +13,7 @@ import {
 } from './orderFormat';
 import { usePay } from './usePay';
 
-export type HomeStackNavigation = StackNavigationProp<HomeStackParamList>;
+type HomeStackNavigation = StackNavigationProp<HomeStackParamList>;
 
 /**
  * Which orders open the tracking page: the list opens it for any shipped
@@ -22,7 +22,7 @@ export type HomeStackNavigation = StackNavigationProp<HomeStackParamList>;
 export type TrackingRule = 'shipped' | 'numbered';
 
 /** Opens the tracking page, or flashes that the order has not shipped. */
-export function openTracking(
+function openTracking(
   navigation: Pick<HomeStackNavigation, 'navigate'>,
   trackInfo: TrackInfo | undefined,
   rule: TrackingRule,

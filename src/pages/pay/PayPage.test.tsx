@@ -137,15 +137,14 @@ async function settle(ms = 10) {
   });
 }
 
-async function renderPage() {
+async function renderPage(
+  params: HomeStackParamList['payPage'] = { items: ITEMS, totalPrice: TOTAL },
+) {
   await render(
     <NavigationContainer
       ref={navigationRef}
       initialState={{
-        routes: [
-          { name: 'home' },
-          { name: 'payPage', params: { items: ITEMS, totalPrice: TOTAL } },
-        ],
+        routes: [{ name: 'home' }, { name: 'payPage', params }],
       }}
     >
       <Stack.Navigator
@@ -544,7 +543,9 @@ describe('races around WeChat and the order', () => {
     expect(mockOrder.deleted).not.toHaveBeenCalled();
   });
 
-  test('a second press while the order is being made does nothing', async () => {
+  // Presses pay with the order request held; the answer comes when the
+  // returned function is called.
+  async function payWhileOrderHeld() {
     const created = deferred<typeof CREATED>();
     mockOrder.add.mockImplementation(() => {
       log.push('order');
@@ -553,9 +554,14 @@ describe('races around WeChat and the order', () => {
     await renderPage();
     await pressPay();
     await pressPopupButton();
+    return () => act(async () => created.resolve(CREATED));
+  }
+
+  test('a second press while the order is being made does nothing', async () => {
+    const answerOrder = await payWhileOrderHeld();
     await pressPay();
     expect(mockOrder.add).toHaveBeenCalledTimes(1);
-    await act(async () => created.resolve(CREATED));
+    await answerOrder();
     await settle();
     expect(log).toEqual([
       'order',
@@ -581,18 +587,11 @@ describe('races around WeChat and the order', () => {
   });
 
   test('leaving while the order is made: no WeChat, the unpaid order is deleted', async () => {
-    const created = deferred<typeof CREATED>();
-    mockOrder.add.mockImplementation(() => {
-      log.push('order');
-      return created.promise;
-    });
-    await renderPage();
-    await pressPay();
-    await pressPopupButton();
+    const answerOrder = await payWhileOrderHeld();
     await act(async () => navigationRef.goBack());
     await settle();
     expect(routeNames()).toEqual(['home']);
-    await act(async () => created.resolve(CREATED));
+    await answerOrder();
     await settle();
     expect(log).toEqual(['order', 'deleted']);
     expect(mockOrder.deleted).toHaveBeenCalledWith('o-1');
@@ -626,26 +625,10 @@ describe('races around WeChat and the order', () => {
   );
 
   test('an amount that is not a sound figure is refused before any order', async () => {
-    await render(
-      <NavigationContainer
-        initialState={{
-          routes: [
-            {
-              name: 'payPage',
-              params: {
-                items: [{ ...ITEMS[0], chnPrice: null }],
-                totalPrice: Number.NaN,
-              },
-            },
-          ],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="payPage" component={PayPage} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await settle();
+    await renderPage({
+      items: [{ ...ITEMS[0], chnPrice: null }],
+      totalPrice: Number.NaN,
+    });
     await pressPay();
     expect(popupShown()).toEqual({
       title: '无法生成订单',

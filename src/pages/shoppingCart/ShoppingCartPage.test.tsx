@@ -1,5 +1,4 @@
 import React from 'react';
-import { Map as ImmutableMap } from 'immutable';
 import { StyleSheet } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -18,7 +17,13 @@ import {
 import { nowInUtc9 } from '../../utils/clock';
 import { requestExchangeRate } from '../../models/exchangeRate';
 import ShoppingCartPage from './ShoppingCartPage';
-import { cartItem, cartOf } from './testRows.fixtures';
+import {
+  cartItem,
+  cartOf,
+  deferred,
+  resetCartModel,
+  type MockCartModel,
+} from './testRows.fixtures';
 
 jest.mock('../../models/ShoppingCart', () => {
   const model = {
@@ -38,11 +43,6 @@ jest.mock('../../api/shoppingCart', () => ({
   requestSyncItemPrices: jest.fn(),
   updateCartPrice: jest.fn(() => Promise.resolve(true)),
 }));
-
-// The model's own price merge, over the global cart that `get` answers from.
-const { ShoppingCart: RealShoppingCart } = jest.requireActual<
-  typeof import('../../models/ShoppingCart')
->('../../models/ShoppingCart');
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 // The library's swipe needs measured widths, which jest has not: the row's
 // actions are drawn open beside its content, so their wiring can be pressed.
@@ -71,10 +71,7 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
 });
 const mockClose = jest.fn();
 
-const model = new ShoppingCart() as unknown as Record<
-  'get' | 'increase' | 'decrease' | 'delete' | 'updatePrice',
-  jest.Mock
->;
+const model = new ShoppingCart() as unknown as MockCartModel;
 const requestSync = cartApi.requestSyncItemPrices as jest.Mock;
 
 const mockNavigate = jest.fn();
@@ -123,28 +120,18 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-12-28T10:00:00Z') });
   initGlobalStore();
   hidePopup();
-  model.increase.mockResolvedValue(true);
-  model.decrease.mockResolvedValue(true);
-  model.delete.mockResolvedValue(undefined);
-  // The endpoint's failure value, unless a test answers otherwise.
-  requestSync.mockResolvedValue('');
-  model.get.mockImplementation(async () => getGlobalStateWithOneKey('cart'));
-  updateGlobalState({ user: ImmutableMap({ id: 'u1' }) });
-  const real = new RealShoppingCart();
-  model.updatePrice.mockImplementation(answer => real.updatePrice(answer));
+  resetCartModel(model, requestSync);
 });
-
-/** A promise resolved by hand. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>(done => (resolve = done));
-  return { promise, resolve };
-}
 
 /** Makes the next price sync due. */
 const syncDue = () =>
   act(async () => {
     notifyWrite({ cartItemLastSyncTime: nowInUtc9().getTime() - 3600_000 });
+  });
+/** Takes the exchange rate away, as before any could be fetched. */
+const rateLost = () =>
+  act(async () => {
+    notifyWrite({ exchangeRate: 0 });
   });
 afterEach(() => jest.useRealTimers());
 afterAll(() => removeALLGlobalState());
@@ -468,9 +455,7 @@ describe('pay after a sync', () => {
 
   test('the page left while the press waits for a rate pushes no pay page', async () => {
     await open(cartItem('1', 'A'));
-    await act(async () => {
-      notifyWrite({ exchangeRate: 0 });
-    });
+    await rateLost();
     const rate = deferred<void>();
     jest.mocked(requestExchangeRate).mockImplementationOnce(() => rate.promise);
     await fireEvent.press(screen.getByTestId('cart-pay'));
@@ -486,9 +471,7 @@ describe('pay after a sync', () => {
 
   test('without a usable exchange rate prices show "-" and payment is refused', async () => {
     await open(cartItem('1', 'A'));
-    await act(async () => {
-      notifyWrite({ exchangeRate: 0 });
-    });
+    await rateLost();
     await act(async () => {
       notifyWrite({ cart: cartOf(cartItem('1', 'A')) });
     });
@@ -545,9 +528,7 @@ describe('pay after a sync', () => {
 
   test('a rate that arrives at the press lets payment go on', async () => {
     await open(cartItem('1', 'A'));
-    await act(async () => {
-      notifyWrite({ exchangeRate: 0 });
-    });
+    await rateLost();
     jest.mocked(requestExchangeRate).mockImplementationOnce(async () => {
       notifyWrite({ exchangeRate: 180 });
     });

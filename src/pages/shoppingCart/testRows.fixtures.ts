@@ -1,6 +1,10 @@
-// Cart rows for this page's tests.
-import { OrderedMap } from 'immutable';
+// Cart rows and the mocked page model for this page's tests.
+import { Map as ImmutableMap, OrderedMap } from 'immutable';
 import type { Cart, CartItem, StoreCart } from '../../models/ShoppingCart';
+import {
+  getGlobalStateWithOneKey,
+  updateGlobalState,
+} from '../../store/GlobalState';
 
 export const cartItem = (
   id: string,
@@ -30,3 +34,39 @@ export const cartOf = (...rows: CartItem[]): Cart =>
       ),
     OrderedMap<string, StoreCart>(),
   );
+
+/** The page model's methods, as the page tests mock them. */
+export type MockCartModel = Record<
+  'get' | 'increase' | 'decrease' | 'delete' | 'updatePrice',
+  jest.Mock
+>;
+
+/**
+ * The mocked model as each test starts it: count changes and deletions
+ * agree, `get` answers the global cart, and prices merge through the real
+ * model made for the signed-in user u1. The price sync answers the
+ * endpoint's failure value ("") unless a test answers otherwise.
+ */
+export function resetCartModel(
+  model: MockCartModel,
+  requestSync: jest.Mock,
+): void {
+  model.increase.mockResolvedValue(true);
+  model.decrease.mockResolvedValue(true);
+  model.delete.mockResolvedValue(undefined);
+  requestSync.mockResolvedValue('');
+  model.get.mockImplementation(async () => getGlobalStateWithOneKey('cart'));
+  updateGlobalState({ user: ImmutableMap({ id: 'u1' }) });
+  const { ShoppingCart } = jest.requireActual<
+    typeof import('../../models/ShoppingCart')
+  >('../../models/ShoppingCart');
+  const real = new ShoppingCart();
+  model.updatePrice.mockImplementation(answer => real.updatePrice(answer));
+}
+
+/** A promise resolved by hand. */
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>(done => (resolve = done));
+  return { promise, resolve };
+}

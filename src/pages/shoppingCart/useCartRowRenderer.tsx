@@ -21,6 +21,10 @@ export type CartRowEdits = {
   deleted: (row: Row) => void;
 };
 
+// Outside the hook: an inline one would hand the list a new renderer at
+// every render.
+const rowOf = (row: Row) => row;
+
 /** The list's row renderer: store headers and item rows bound to their row. */
 export function useCartRowRenderer({
   increase,
@@ -39,7 +43,7 @@ export function useCartRowRenderer({
       const row = pressed as Row;
       navigation.push('websitePage', { brand: row.brand, siteUrl: row.url });
     },
-    argHandler: row => row,
+    argHandler: rowOf,
   });
   return useCallback(
     (_type, row) => {

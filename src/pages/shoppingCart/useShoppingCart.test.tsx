@@ -11,7 +11,13 @@ import {
 } from '../../store/GlobalState';
 import { nowInUtc9 } from '../../utils/clock';
 import { isItemRow, type CartItemRow, type CartRow } from './cartRows';
-import { cartItem, cartOf } from './testRows.fixtures';
+import {
+  cartItem,
+  cartOf,
+  deferred,
+  resetCartModel,
+  type MockCartModel,
+} from './testRows.fixtures';
 import { useShoppingCart } from './useShoppingCart';
 
 jest.mock('../../models/ShoppingCart', () => {
@@ -33,15 +39,7 @@ jest.mock('../../api/shoppingCart', () => ({
   updateCartPrice: jest.fn(() => Promise.resolve(true)),
 }));
 
-// The model's own price merge, over the global cart that `get` answers from.
-const { ShoppingCart: RealShoppingCart } = jest.requireActual<
-  typeof import('../../models/ShoppingCart')
->('../../models/ShoppingCart');
-
-const model = new ShoppingCart() as unknown as Record<
-  'get' | 'increase' | 'decrease' | 'delete' | 'updatePrice',
-  jest.Mock
->;
+const model = new ShoppingCart() as unknown as MockCartModel;
 const requestSync = cartApi.requestSyncItemPrices as jest.Mock;
 
 const twoStores = () =>
@@ -72,24 +70,8 @@ const rowById = (
 beforeEach(() => {
   jest.clearAllMocks();
   initGlobalStore();
-  model.increase.mockResolvedValue(true);
-  model.decrease.mockResolvedValue(true);
-  model.delete.mockResolvedValue(undefined);
-  // The endpoint's failure value, unless a test answers otherwise.
-  requestSync.mockResolvedValue('');
-  model.get.mockImplementation(async () => getGlobalStateWithOneKey('cart'));
-  updateGlobalState({ user: ImmutableMap({ id: 'u1' }) });
-  // Made for the signed-in user, as the page's own model is.
-  const real = new RealShoppingCart();
-  model.updatePrice.mockImplementation(answer => real.updatePrice(answer));
+  resetCartModel(model, requestSync);
 });
-
-/** A promise resolved by hand. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>(done => (resolve = done));
-  return { promise, resolve };
-}
 afterAll(() => removeALLGlobalState());
 
 describe('load', () => {
