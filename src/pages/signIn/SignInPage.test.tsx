@@ -222,6 +222,23 @@ describe('SignInPage', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('signInPage');
   });
 
+  test.each<[string, unknown, string]>([
+    ['a text', '手机号已被占用', '手机号已被占用'],
+    ['a number', 404, ''],
+    ['an object', { a: 1 }, ''],
+    ['an object whose toString is no function', { toString: 1 }, ''],
+    ['null', null, ''],
+    ['a list', ['密码错误'], ''],
+  ])('an error member that is %s flashes %j; overlay gone', async (_name, error, text) => {
+    mockLogin.mockRejectedValue({ error, code: 1 });
+    await renderPage();
+    await type(PHONE, PW);
+    await pressSignIn();
+    expect(alertHandler).toHaveBeenCalledWith(text, 'warning', 2000);
+    expect(await overlayGone()).toBe(true);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('signInPage');
+  });
+
   describe('an answer after the user went back changes nothing', () => {
     test.each([
       ['a success', (d: Deferred) => d.resolve(true)],
