@@ -1,7 +1,7 @@
-/* eslint-disable no-script-url -- hostile addresses are what these tests feed in */
 /**
  * @jest-environment node
  */
+/* eslint-disable no-script-url -- hostile addresses are what these tests feed in */
 // Cart rows of the test backend, spoken to through the app's client.
 import request from '../../src/api/client/request';
 import { setUpTestBackend } from '../testBackend';
