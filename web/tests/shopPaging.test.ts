@@ -6,6 +6,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
 import { openValue, rawQueryValue } from '../../server/envelope';
 import { openApp, screenshot, seedStorage, usePhoneSuite } from './harness';
+import { openSignedIn } from './roads';
 
 const GRID = 'store-item-list';
 
@@ -65,7 +66,6 @@ async function scrollUntilShown(page: Page, cdp: CDPSession, itemId: string) {
 
 /** From the store feed's first card, mooncloset's shop page on "NEW". */
 async function openShopOnNew(page: Page) {
-  await openApp(page);
   await page.getByTestId('header-tab-1').click();
   await page.waitForTimeout(900);
   await page.getByText('打开商店').filter({ visible: true }).first().tap();
@@ -91,6 +91,7 @@ describe('shop page paging', () => {
   it('"外套" after "NEW": scrolling to the end shows all of "大衣", then all of "风衣"', async () => {
     const { page } = suite.phone;
     const asked = watchItemRequests(page);
+    await openApp(page);
     await openShopOnNew(page);
     // "NEW" shows its first page only.
     assert.deepEqual(asked.map(query => query.bigCate), ['New']);
@@ -115,10 +116,31 @@ describe('shop page paging', () => {
     await screenshot(page, 'shop-paging-second-category-end');
   });
 
+  it('an item opened from the grid and closed again leaves a grid that still pages', async () => {
+    const { page } = suite.phone;
+    const asked = watchItemRequests(page);
+    await openSignedIn(page);
+    await openShopOnNew(page);
+    await page.getByTestId('big-category-tab-2').tap();
+    await page.getByTestId('item-cell-mooncloset-10001').waitFor();
+    await page.waitForTimeout(800);
+    await page.getByTestId('item-cell-mooncloset-10001').tap();
+    await page.getByTestId('page-websitePage').waitFor();
+    await page.waitForTimeout(1200);
+    await page.getByTestId('website-header-back').tap();
+    await page.getByTestId('page-websitePage').waitFor({ state: 'detached' });
+    await page.getByTestId('item-cell-mooncloset-10001').waitFor();
+    await page.waitForTimeout(600);
+    const cdp = await page.context().newCDPSession(page);
+    await scrollUntilShown(page, cdp, 'mooncloset-10012');
+    assert.deepEqual(startAtsOf(asked, '大衣').slice(0, 3), [0, 7, 13]);
+  });
+
   it('on a tall screen a first page that does not fill the grid brings the next one unasked', async () => {
     const { page } = suite.phone;
     await page.setViewportSize({ width: 375, height: 1200 });
     const asked = watchItemRequests(page);
+    await openApp(page);
     await openShopOnNew(page);
     await page.getByTestId('big-category-tab-2').tap();
     await page.getByTestId('small-category-row').waitFor();

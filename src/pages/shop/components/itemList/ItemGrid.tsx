@@ -90,6 +90,9 @@ export default function ItemGrid({
           // The tab rows above the grid come and go: its height follows them,
           // or the end of the list would be reckoned against a stale height.
           canChangeSize
+          // A screen laid over this one hides it at no size; that layout says
+          // nothing about the list and is passed over.
+          suppressBoundedSizeException
         />
       ) : null}
     </View>

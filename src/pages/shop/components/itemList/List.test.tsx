@@ -221,6 +221,14 @@ describe('recycling and spacing', () => {
     expect(counts[1]).toBeLessThanOrEqual(20);
   });
 
+  test('a layout at no size (a screen laid over the page) leaves the list as it was', async () => {
+    const list = await renderStored(6);
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    expect(screen.getByTestId('item-cell-i5')).toBeTruthy();
+  });
+
   test('the space above and below the cells is padding of the scroll content, not an iOS-only inset', async () => {
     const list = await renderStored(4);
     expect(list.props.contentInset).toBeUndefined();
