@@ -103,6 +103,10 @@ describe('shop page paging', () => {
     const cdp = await page.context().newCDPSession(page);
     // 32 items, six to a page.
     await scrollUntilShown(page, cdp, 'mooncloset-10031');
+    // At the very end the grid asks once more and learns there is no more.
+    for (let n = 0; n < 5 && startAtsOf(asked, '大衣').length < 7; n += 1) {
+      await touchScroll(page, cdp);
+    }
     await page.waitForTimeout(600);
     await screenshot(page, 'shop-paging-long-category-end');
     assert.deepEqual(startAtsOf(asked, '大衣'), [0, 7, 13, 19, 25, 31, 33]);
