@@ -220,3 +220,40 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
 }
+
+export type TypeIntoOptions = {
+  /** Deletes what the field holds first, one backspace at a time. */
+  replace?: boolean;
+  /**
+   * What the field holds afterwards (by default what it held plus `text`);
+   * false when the last key moves on, as the last digit of a code does.
+   */
+  expect?: string | false;
+};
+
+/**
+ * Types as a person does: taps the field, then types with the keyboard, and
+ * checks that the text reached the field (the tap may not take its focus).
+ */
+export async function typeInto(
+  page: Page,
+  testId: string,
+  text: string,
+  options: TypeIntoOptions = {},
+): Promise<void> {
+  const field = page.getByTestId(testId);
+  const before = await field.inputValue();
+  await field.tap();
+  if (options.replace === true) {
+    await page.keyboard.press('End');
+    for (let left = before.length; left > 0; left -= 1) {
+      await page.keyboard.press('Backspace');
+    }
+  }
+  await page.keyboard.type(text);
+  const expected =
+    options.expect ?? (options.replace === true ? text : before + text);
+  if (expected !== false) {
+    assert.equal(await field.inputValue(), expected, `typed into ${testId}`);
+  }
+}
