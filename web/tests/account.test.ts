@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { confirmedUser } from '../../server/fixtures/users';
-import { readStorage, screenshot, usePhoneSuite } from './harness';
+import { readStorage, screenshot, typeInto, usePhoneSuite } from './harness';
 import {
   menuById,
   openAndConsent,
@@ -97,7 +97,7 @@ describe('settings, addresses and logout', () => {
     await alert.waitFor({ state: 'detached' });
     await form.waitFor();
     for (const [field, text] of Object.entries(NEW)) {
-      await page.getByTestId(`address-form-${field}`).fill(text);
+      await typeInto(page, `address-form-${field}`, text);
     }
     assert.equal(
       await page.getByTestId('address-form-receiver-counter').textContent(),

@@ -222,8 +222,6 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 export type TypeIntoOptions = {
-  /** Deletes what the field holds first, one backspace at a time. */
-  replace?: boolean;
   /**
    * What the field holds afterwards (by default what it held plus `text`);
    * false when the last key moves on, as the last digit of a code does.
@@ -233,7 +231,8 @@ export type TypeIntoOptions = {
 
 /**
  * Types as a person does: taps the field, then types with the keyboard, and
- * checks that the text reached the field (the tap may not take its focus).
+ * checks that the text reached the field (a tap that loses the focus again
+ * leaves it empty).
  */
 export async function typeInto(
   page: Page,
@@ -244,15 +243,8 @@ export async function typeInto(
   const field = page.getByTestId(testId);
   const before = await field.inputValue();
   await field.tap();
-  if (options.replace === true) {
-    await page.keyboard.press('End');
-    for (let left = before.length; left > 0; left -= 1) {
-      await page.keyboard.press('Backspace');
-    }
-  }
   await page.keyboard.type(text);
-  const expected =
-    options.expect ?? (options.replace === true ? text : before + text);
+  const expected = options.expect ?? before + text;
   if (expected !== false) {
     assert.equal(await field.inputValue(), expected, `typed into ${testId}`);
   }
