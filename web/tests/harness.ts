@@ -19,7 +19,10 @@ import {
 import type { PageStorage } from '../../src/platform/webview/pageDom';
 
 // Page-side code below runs in the browser, where these are the page's own.
-type PageScope = { localStorage: PageStorage };
+type PageScope = {
+  localStorage: PageStorage;
+  document: { activeElement: { getAttribute(name: string): string | null } | null };
+};
 
 export const SCREENSHOT_DIR = path.join(__dirname, '../../screenshots');
 
@@ -241,11 +244,19 @@ export async function typeInto(
   options: TypeIntoOptions = {},
 ): Promise<void> {
   const field = page.getByTestId(testId);
-  const before = await field.inputValue();
+  const held = await field.inputValue();
   await field.tap();
   await page.keyboard.type(text);
-  const expected = options.expect ?? before + text;
+  const expected = options.expect ?? held + text;
   if (expected !== false) {
     assert.equal(await field.inputValue(), expected, `typed into ${testId}`);
   }
+}
+
+/** The test id of the element that holds the focus, or null. */
+export function focusedTestId(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const { document } = globalThis as unknown as PageScope;
+    return document.activeElement?.getAttribute('data-testid') ?? null;
+  });
 }

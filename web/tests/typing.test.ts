@@ -6,21 +6,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { lastVerifyCode } from '../../server/routes/verifyCode';
 import { confirmedUser, unconfirmedUser } from '../../server/fixtures/users';
-import { screenshot, typeInto, usePhoneSuite } from './harness';
+import { focusedTestId, screenshot, typeInto, usePhoneSuite } from './harness';
 import { menuByText, openAndConsent, openSignInThroughGate } from './roads';
-
-// Page-side code below runs in the browser, where this is the page's own.
-type PageScope = {
-  document: { activeElement: { getAttribute(name: string): string | null } | null };
-};
-
-/** The test id of the element that holds the focus, or null. */
-function focusedTestId(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const { document } = globalThis as unknown as PageScope;
-    return document.activeElement?.getAttribute('data-testid') ?? null;
-  });
-}
 
 async function openSignInPage(page: Page): Promise<void> {
   await openAndConsent(page);
