@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import PopupHost from './PopupHost';
-import { hidePopup, showPopup } from './popup';
+import { afterPopupClosed, hidePopup, showPopup } from './popup';
 import { moderateVerticalScale } from '../../utils/scaling';
 
 const gate = {
@@ -141,6 +141,58 @@ describe('PopupHost', () => {
     });
     expect(screen.getByTestId('popup-icon')).toHaveStyle({
       fontSize: moderateVerticalScale(40),
+    });
+  });
+
+  describe('afterPopupClosed', () => {
+    // What was drawn when the callback ran.
+    const popupDrawnAtCall = () => {
+      const seen: boolean[] = [];
+      afterPopupClosed(() => seen.push(screen.queryByTestId('popup') !== null));
+      return seen;
+    };
+
+    test('runs at once while no popup shows', async () => {
+      await renderHost();
+      expect(popupDrawnAtCall()).toEqual([false]);
+    });
+
+    test('waits until the removal is drawn, then runs once', async () => {
+      await renderHost();
+      await act(() => showPopup(gate));
+      let seen: boolean[] = [];
+      await act(() => {
+        hidePopup();
+        seen = popupDrawnAtCall();
+        expect(seen).toEqual([]);
+      });
+      expect(seen).toEqual([false]);
+      await act(() => showPopup(gate));
+      await act(() => hidePopup());
+      expect(seen).toEqual([false]);
+    });
+
+    test('a popup shown in between holds it until that one has gone too', async () => {
+      await renderHost();
+      await act(() => showPopup(gate));
+      let seen: boolean[] = [];
+      await act(() => {
+        hidePopup();
+        seen = popupDrawnAtCall();
+        showPopup({ ...gate, title: '提示' });
+      });
+      expect(seen).toEqual([]);
+      await act(() => hidePopup());
+      expect(seen).toEqual([false]);
+    });
+
+    test('without a host it runs when the popup is hidden', () => {
+      showPopup(gate);
+      const seen: number[] = [];
+      afterPopupClosed(() => seen.push(1));
+      expect(seen).toEqual([]);
+      hidePopup();
+      expect(seen).toEqual([1]);
     });
   });
 });

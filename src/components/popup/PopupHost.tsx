@@ -1,10 +1,11 @@
-import React, { useSyncExternalStore, type ReactNode } from 'react';
+import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Icon from '../icon/Icon';
 import { moderateVerticalScale, scale } from '../../utils/scaling';
 import {
   currentPopup,
   hidePopup,
+  popupDrawn,
   subscribePopup,
   type PopupOptions,
   type PopupType,
@@ -71,6 +72,11 @@ function Popup({ popup }: { popup: PopupOptions }) {
 // Wraps the app; draws the current popup over everything inside it.
 export default function PopupHost({ children }: { children?: ReactNode }) {
   const popup = useSyncExternalStore(subscribePopup, currentPopup, currentPopup);
+  // After the commit, so a modal's own clean-up (which hands the focus back
+  // to where it was when the modal opened) has run.
+  const shown = popup !== null;
+  useEffect(() => popupDrawn(shown), [shown]);
+  useEffect(() => () => popupDrawn(false), []);
   let drawn = popup ? <Popup popup={popup} /> : null;
   // In the browser a screen's modal lies above the whole app; the popup
   // (which also serves as the browser's system alert) must lie above it.
