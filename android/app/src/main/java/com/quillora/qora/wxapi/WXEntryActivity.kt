@@ -36,7 +36,7 @@ internal fun handOn(intent: Intent?) {
   }
   try {
     WeChatLibModule.handleIntent(intent)
-  } catch (_: RuntimeException) {
+  } catch (ignored: RuntimeException) {
     // Nobody is waiting for this answer.
   }
 }
