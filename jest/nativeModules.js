@@ -20,4 +20,12 @@ Object.assign(NativeModules, {
   RNGetRandomValues: {
     getRandomBase64: jest.fn(),
   },
+  // react-native-wechat-lib's native side (the app's WeChatModule): node-style
+  // callbacks; a pay answer comes back as a "WeChat_Resp" device event.
+  WeChat: {
+    registerApp: jest.fn((_appId, _link, callback) => callback(null, true)),
+    isWXAppInstalled: jest.fn(callback => callback(null, true)),
+    isWXAppSupportApi: jest.fn(callback => callback(null, 0x28000000)),
+    pay: jest.fn((_payload, callback) => callback(null)),
+  },
 });

@@ -35,9 +35,6 @@ jest.mock('../src/platform/crypto/install', () =>
 );
 jest.mock('../src/platform/https', () => require('../src/platform/https/mock'));
 
-// Device facts seam (owner: utils/metrics): no navigation bar by default.
-jest.mock('../src/platform/deviceFacts', () => require('../src/platform/deviceFacts/mock'));
-
 // Start-up seams (owner: app shell): updates, splash, WeChat, analytics, ads
 // and the activity state event are jest fakes; each seam's own tests unmock it.
 jest.mock('../src/platform/updates', () => require('../src/platform/updates/mock'));
