@@ -8,9 +8,13 @@ import {
   View,
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import LottieView from 'lottie-react-native';
 import loadingAnimation from '../../../asserts/animations/loadingAnimation.json';
-import { statusBarHeight, windowHeight, windowWidth } from '../../../utils/metrics';
+import LottieAnimation from '../../../components/lottie/LottieAnimation';
+import {
+  statusBarHeight,
+  windowHeight,
+  windowWidth,
+} from '../../../utils/metrics';
 import { moderateVerticalScale, scale } from '../../../utils/scaling';
 
 export interface LoadingBarHandle {
@@ -28,6 +32,7 @@ export const WAIT_TEXT = '-目的地是韩国，有些延迟，请稍后-';
 export const CLOSE_TEXT = '关闭';
 
 const START_VALUE = 10;
+export const SPINNER_HEIGHT = moderateVerticalScale(250);
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The progress line under the status bar and the wait cover over the page. */
@@ -82,11 +87,13 @@ export default function LoadingBar({ viewRef }: LoadingBarProps) {
     <>
       {waiting ? (
         <View style={styles.cover} testID="website-wait-cover">
-          <LottieView
+          <LottieAnimation
+            testID="website-wait-spinner"
             source={loadingAnimation}
             autoPlay
             loop
-            style={styles.animation}
+            width={windowWidth}
+            height={SPINNER_HEIGHT}
           />
           <Text style={styles.waitText}>{WAIT_TEXT}</Text>
           <TouchableOpacity
@@ -129,10 +136,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 19,
     elevation: 19,
-  },
-  animation: {
-    width: windowWidth,
-    height: moderateVerticalScale(250),
   },
   waitText: {
     color: 'white',
