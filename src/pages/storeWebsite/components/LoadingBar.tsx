@@ -33,6 +33,14 @@ export const CLOSE_TEXT = '关闭';
 
 const START_VALUE = 10;
 export const SPINNER_HEIGHT = moderateVerticalScale(250);
+
+/**
+ * The line's top: 2 points above the bottom of the status bar, never above
+ * the window's edge (the preview has no status bar, where it would vanish).
+ */
+export function loadLineTop(statusBar: number): number {
+  return Math.max(0, statusBar - 2);
+}
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The progress line under the status bar and the wait cover over the page. */
@@ -118,7 +126,7 @@ export default function LoadingBar({ viewRef }: LoadingBarProps) {
 const styles = StyleSheet.create({
   line: {
     position: 'absolute',
-    top: statusBarHeight - 2,
+    top: loadLineTop(statusBarHeight),
     left: 0,
     width: 1,
     height: scale(2),
