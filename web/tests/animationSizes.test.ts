@@ -144,6 +144,58 @@ describe('animation sizes', () => {
     await cover.waitFor({ state: 'detached' });
   });
 
+  it("the store page's heart burst and options placeholder keep their sizes", async () => {
+    const { page } = suite.phone;
+    // The options wait for their translation until both are measured.
+    let answer = () => {};
+    const measured = new Promise<void>(resolve => {
+      answer = resolve;
+    });
+    await page.route(/\/v2\/translateOption/, async route => {
+      await measured;
+      await route.continue();
+    });
+    await openSignedIn(page);
+    const marker = await settledOutfitMarker(page);
+    await marker.click();
+    await page.getByTestId('page-websitePage').waitFor();
+    await page.getByTestId('website-wait-cover').waitFor({ state: 'detached' });
+    const bar = page.getByTestId('purchase-bar');
+    await bar.getByTestId('purchase-bar-buy').waitFor();
+
+    // The burst: 90 square, centred on the heart and 20 lower.
+    const burst = await canvasIn(page, 'purchase-bar');
+    assertCanvasSize(burst, 90, 90);
+    const heart = await boxOf(bar.getByTestId('heart-button'));
+    near(
+      burst.x + burst.width / 2,
+      heart.x + heart.width / 2,
+      'burst centre x',
+    );
+    near(
+      burst.y + burst.height / 2,
+      heart.y + heart.height / 2 + 20,
+      'burst centre y',
+      2,
+    );
+
+    await bar.getByTestId('purchase-bar-buy').click();
+    const placeholder = page.getByTestId('options-translating');
+    await placeholder.waitFor();
+    const spinner = await canvasIn(page, 'options-translating');
+    assertCanvasSize(spinner, (120 * 1920) / 1080, 120);
+    const block = await boxOf(placeholder);
+    near(spinner.x + spinner.width / 2, WINDOW.width / 2, 'spinner centre x');
+    assert.ok(
+      spinner.y >= block.y &&
+        spinner.y + spinner.height <= block.y + block.height,
+      'the spinner inside its block',
+    );
+    await screenshot(page, 'options-translating');
+    answer();
+    await placeholder.waitFor({ state: 'detached' });
+  });
+
   it("the pay-confirm overlay's animation is half the window high, at the top", async () => {
     const { page } = suite.phone;
     await openSignedIn(page);
