@@ -182,6 +182,47 @@ describe('malformed rows never crash the list', () => {
   });
 });
 
+test('an order of 10,000 items mounts only the pictures near the strip’s visible part', async () => {
+  const [, item] = Object.entries(orders[0].items)[0];
+  const items: Record<string, unknown> = {};
+  for (let n = 0; n < 10_000; n += 1) {
+    items[`i${n}`] = { ...item, itemId: `i${n}` };
+  }
+  (getOrder as jest.Mock).mockResolvedValue([{ ...orders[0], items }]);
+  await renderPage();
+  // Let the strip's batched rendering run its course.
+  await act(async () => {
+    await new Promise(resolve => setTimeout(resolve, 200));
+  });
+  const strip = screen.getByTestId('order-item-strip');
+  // The phone shows about three pictures; the window is a few screens.
+  await fireEvent(strip, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 355, height: 200 } },
+  });
+  await act(async () => {
+    await new Promise(resolve => setTimeout(resolve, 200));
+  });
+  const mounted = within(strip).queryAllByTestId(/^order-item-i\d+$/);
+  expect(mounted.length).toBeGreaterThan(0);
+  expect(mounted.length).toBeLessThanOrEqual(30);
+  within(strip).getByTestId('order-item-i0');
+
+  // Scrolled far along, the pictures there mount and the first ones go.
+  await fireEvent.scroll(strip, {
+    nativeEvent: {
+      contentOffset: { x: 5000 * 140, y: 0 },
+      contentSize: { width: 10_000 * 140, height: 200 },
+      layoutMeasurement: { width: 355, height: 200 },
+    },
+  });
+  await act(async () => {
+    await new Promise(resolve => setTimeout(resolve, 200));
+  });
+  expect(
+    within(strip).queryAllByTestId(/^order-item-i\d+$/).length,
+  ).toBeLessThanOrEqual(40);
+});
+
 test('no orders (or a failed load): the empty view alone, whose close goes back', async () => {
   (getOrder as jest.Mock).mockResolvedValue([]);
   await renderPage();
