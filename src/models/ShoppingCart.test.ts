@@ -440,6 +440,16 @@ describe('updatePrice', () => {
     ]);
   });
 
+  test('a count in the answer is not taken: the cart keeps the count the server agreed to', async () => {
+    updateGlobalState({ cart: cartOf(['a', [row('a', '1', 3)]]) });
+    const answer = { a: { '1': { id: '1', price: 12000, count: 1 } } };
+    await expect(new ShoppingCart().updatePrice(answer)).resolves.toBe(true);
+    expect(rowOf('a', '1')).toEqual({ ...row('a', '1', 3), price: 12000 });
+    expect(api.updateCartPrice).toHaveBeenCalledWith([
+      { id: '1', price: 12000 },
+    ]);
+  });
+
   test('rows and stores the cart no longer holds stay out; the rest goes in answer order', async () => {
     updateGlobalState({ cart: cartOf(['a', [row('a', '1'), row('a', '2')]]) });
     const answer = {

@@ -378,14 +378,18 @@ export class ShoppingCart {
       }
       for (const [key, entry] of Object.entries(rows)) {
         const old = held.get(key);
+        // A count is the shopper's, never the sync's: the sync read it
+        // before the count changes on their way may have landed.
+        const fields: CartPriceEntry = { ...entry };
+        delete fields.count;
         // A row deleted meanwhile, or one the cart never had, stays out.
         const merged =
-          old && toCartRow({ ...old, ...entry, id: old.id }, brand);
+          old && toCartRow({ ...old, ...fields, id: old.id }, brand);
         if (!merged) {
           continue;
         }
         held = held.set(key, merged);
-        entries.push(soundEntry(entry, merged));
+        entries.push(soundEntry(fields, merged));
       }
       cart = cart.set(brand, held);
     }
