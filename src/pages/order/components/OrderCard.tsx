@@ -15,6 +15,7 @@ import {
   type OrderItem,
   type OrderRecord,
 } from '../../../models/Order';
+import { useReportedPaid } from '../../../models/paidReports';
 import { formatYuan } from '../../../utils/getPrice';
 import { moderateVerticalScale, scale } from '../../../utils/scaling';
 import {
@@ -187,13 +188,21 @@ function OrderActionButtons({
 }
 
 export default function OrderCard(props: OrderCardProps) {
-  const { order, onItem } = props;
+  const { onItem } = props;
+  // Paid in WeChat while the report still waits for the backend: shown as
+  // reported (支付确认中, no pay button), so it is never paid twice.
+  const reportPending = useReportedPaid(props.order.id);
+  const order = useMemo(
+    () =>
+      reportPending ? { ...props.order, userHasPaid: true } : props.order,
+    [props.order, reportPending],
+  );
   return (
     <View style={styles.card} testID={`order-card-${String(order.id)}`}>
       <OrderCardHeader order={order} />
       <OrderItemStrip order={order} onItem={onItem} />
       <OrderStateRow order={order} />
-      <OrderActionButtons {...props} />
+      <OrderActionButtons {...props} order={order} />
     </View>
   );
 }
