@@ -43,10 +43,13 @@ describe('cart to pay', () => {
     const held: Route[] = [];
     await page.route(
       url => url.pathname === '/v2/shoppingCart',
-      route =>
-        route.request().method() === 'PATCH'
-          ? void held.push(route)
-          : route.continue(),
+      async route => {
+        if (route.request().method() === 'PATCH') {
+          held.push(route);
+          return;
+        }
+        await route.continue();
+      },
     );
     await openCartFromMenu(page);
     await page.getByTestId('cart-loading').waitFor({ state: 'detached' });
