@@ -100,6 +100,24 @@ describe('cart to pay', () => {
     }
   });
 
+  it('rows the server keeps with an unusable count show with a count of 1 to 5', async () => {
+    const { page } = suite.phone;
+    const server = cartOf(suite.preview.server.state, confirmedUser.id);
+    const rows = server.get('mooncloset');
+    assert.ok(rows);
+    rows.set(first.id, { ...first, count: 0 });
+    rows.set(second.id, { ...second, count: 6 });
+    await signInThroughTheGate(page);
+    await openCartFromMenu(page);
+    await page.getByTestId('cart-loading').waitFor({ state: 'detached' });
+    const shown = (id: string) =>
+      page.getByTestId(`cart-counter-${id}-value`).textContent();
+    assert.equal(await shown(first.id), '1');
+    assert.equal(await shown(second.id), '5');
+    await page.getByTestId('home-menus').waitFor({ state: 'detached' });
+    await screenshot(page, 'cart-unusable-counts');
+  });
+
   it('a price sync that fails as the cart opens says so and keeps the prices', async () => {
     const { page } = suite.phone;
     await signInThroughTheGate(page);
