@@ -199,7 +199,9 @@ export function createPaidReportQueue({
             notify();
           }
           // Reports made before the read finished are kept alongside.
-          persist();
+          if (pending.size > 0 || orders.length > 0) {
+            persist();
+          }
           newRound();
           sendAll();
         });
