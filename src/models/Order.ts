@@ -5,12 +5,12 @@ import {
   deletedOrder,
   getOrder,
   orderPay,
-  userHasPaidOrder,
   type PayParams,
 } from '../api/order';
 import type { AddressRecord } from './UserRecords';
 import { getGlobalStateWithOneKey } from '../store/GlobalState';
 import { toAddedOrder, toOrderRecords } from './OrderRecords';
+import { reportOrderPaid } from './paidReports';
 
 export type { PayParams } from '../api/order';
 
@@ -168,8 +168,12 @@ export class Order {
     return deletedOrder(orderId);
   }
 
-  orderHasPaid(orderId: RecordId): Promise<unknown> {
-    return userHasPaidOrder(orderId);
+  /**
+   * Reports the order paid. The report is kept on the device and sent again
+   * until the backend has it; true once it has.
+   */
+  orderHasPaid(orderId: RecordId): Promise<boolean> {
+    return reportOrderPaid(orderId);
   }
 
   /** Fresh pay parameters for an existing order. Never fails. */

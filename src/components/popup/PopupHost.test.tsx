@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import PopupHost from './PopupHost';
+import PopupHost, { POPUP_OPEN_MS } from './PopupHost';
 import { afterPopupClosed, hidePopup, showPopup } from './popup';
 import { moderateVerticalScale } from '../../utils/scaling';
 
@@ -11,6 +11,12 @@ const gate = {
   textBody: '登录后，可查看',
   buttonText: '登录',
 };
+
+/** Lets the shown popup finish opening. */
+const opened = () =>
+  act(() => {
+    jest.advanceTimersByTime(POPUP_OPEN_MS);
+  });
 
 const renderHost = () =>
   render(
@@ -61,6 +67,7 @@ describe('PopupHost', () => {
   test('without a callback the button hides it', async () => {
     await renderHost();
     await act(() => showPopup({ ...gate, type: 'Danger' }));
+    await opened();
     await fireEvent.press(screen.getByTestId('popup-button'));
     expect(screen.queryByTestId('popup')).toBeNull();
   });
@@ -70,6 +77,7 @@ describe('PopupHost', () => {
     const callback = jest.fn(() => order.push('callback'));
     await renderHost();
     await act(() => showPopup({ ...gate, callback }));
+    await opened();
 
     await fireEvent.press(screen.getByTestId('popup-button'));
     expect(callback).toHaveBeenCalledTimes(1);
@@ -86,10 +94,44 @@ describe('PopupHost', () => {
         },
       }),
     );
+    await opened();
     await fireEvent.press(screen.getByTestId('popup-button'));
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('popup')).toBeNull();
     expect(order).toEqual(['callback', 'navigate']);
+  });
+
+  test.each([0, 90, 150, 250, POPUP_OPEN_MS - 1])(
+    'a press %i ms after the popup appeared does nothing; once open it works',
+    async wait => {
+      const callback = jest.fn();
+      await renderHost();
+      await act(() => showPopup({ ...gate, callback }));
+      await act(() => {
+        jest.advanceTimersByTime(wait);
+      });
+      await fireEvent.press(screen.getByTestId('popup-button'));
+      expect(callback).not.toHaveBeenCalled();
+      expect(screen.getByTestId('popup-button')).toBeDisabled();
+
+      await opened();
+      expect(screen.getByTestId('popup-button')).toBeEnabled();
+      await fireEvent.press(screen.getByTestId('popup-button'));
+      expect(callback).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a popup that replaces an open one opens anew before it takes a press', async () => {
+    await renderHost();
+    await act(() => showPopup(gate));
+    await opened();
+    const second = jest.fn();
+    await act(() => showPopup({ ...gate, title: '提示', callback: second }));
+    await fireEvent.press(screen.getByTestId('popup-button'));
+    expect(second).not.toHaveBeenCalled();
+    await opened();
+    await fireEvent.press(screen.getByTestId('popup-button'));
+    expect(second).toHaveBeenCalledTimes(1);
   });
 
   test('a later popup replaces the shown one', async () => {

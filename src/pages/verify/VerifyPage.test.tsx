@@ -2,7 +2,7 @@ import React from 'react';
 import { Keyboard, Text, TextInput } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import request from '../../api/client/request';
 import PopupHost from '../../components/popup/PopupHost';
 import * as popup from '../../components/popup/popup';
@@ -228,6 +228,10 @@ describe('VerifyPage', () => {
       .mockImplementation(() => {
         popupAtFocus.push(screen.queryByTestId('popup') !== null);
       });
+    // The popup takes presses once it has opened.
+    await waitFor(() =>
+      expect(screen.getByTestId('popup-button')).toBeEnabled(),
+    );
     await fireEvent.press(screen.getByTestId('popup-button'));
     focus.mockRestore();
     expect(popupAtFocus).toEqual([false]);
@@ -365,6 +369,10 @@ describe('VerifyPage', () => {
 
     await enter('111111');
     expect(currentPopup()).toMatchObject({ title: '验证码错误' });
+    // The popup takes presses once it has opened.
+    await waitFor(() =>
+      expect(screen.getByTestId('popup-button')).toBeEnabled(),
+    );
     await fireEvent.press(screen.getByTestId('popup-button'));
     await enter('222222');
     expect(currentPopup()).toBeNull();
@@ -389,6 +397,10 @@ describe('VerifyPage', () => {
       buttonText: '确认',
     });
     expect(route()).toBe('verifyPage');
+    // The popup takes presses once it has opened.
+    await waitFor(() =>
+      expect(screen.getByTestId('popup-button')).toBeEnabled(),
+    );
     await fireEvent.press(screen.getByTestId('popup-button'));
     await advance(1000);
     expect(currentPopup()).toBeNull();
