@@ -17,6 +17,7 @@ import { alertHandler } from '../../utils/useAlert';
 import { STORE_PROXY_DOMAIN } from '../../utils/settings';
 import StoreWebsitePage, { shouldStartLoad } from './StoreWebsitePage';
 import { STORE_FETCH_FAILED_TEXT, wrapBaseInfoScript } from './useStoreScripts';
+import { libraryLoadDecision } from '../../../jest/webviewLoadDecision';
 
 jest.mock('../../api/store', () => ({
   ...jest.requireActual('../../api/store'),
@@ -205,7 +206,6 @@ describe('opening the page', () => {
 
     await step(() => answer([RECORD]));
     expect(mockView.props.source).toEqual({ uri: PROXY_URL });
-    expect(mockView.props.originWhitelist).toEqual(['https://*', 'http://*']);
   });
 
   it.each([
@@ -536,6 +536,32 @@ describe('web view events', () => {
   ])('the load filter for %s: %p', (url, allowed) => {
     expect(shouldStartLoad({ url })).toBe(allowed);
   });
+
+  // The web view library's own decision with the page's props: an address
+  // the filter refuses is neither loaded nor handed to the system.
+  it.each([
+    ['intent://scan/#Intent;scheme=zxing;package=com.example;end', false],
+    ['tel:10086', false],
+    ['sms:10086?body=hi', false],
+    ['market://details?id=com.example', false],
+    ['weixin://dl/business/?t=abc', false],
+    ['javascript:alert(document.cookie)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///data/data/com.quillora.qora/shared_prefs/x.xml', false],
+    ['mailto:a@example.com', false],
+    ['about:blank', false],
+    [PROXY_URL, true],
+    ['https://www.mooncloset.example/product/2', true],
+  ])(
+    'the web view with the page props, for %s: loaded %p',
+    async (url, loaded) => {
+      await openPage();
+      expect(await libraryLoadDecision(mockView.props, url)).toEqual({
+        loaded,
+        openedBySystem: false,
+      });
+    },
+  );
 
   it('progress lifts the wait cover at 30 %, and an "about" title is left out', async () => {
     await openPage();

@@ -12,6 +12,7 @@ import {
   type WebViewNavigation,
   type WebViewProps,
 } from '../../platform/webview';
+import { EVERY_ORIGIN } from '../../platform/webview/everyOrigin';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { getBottomBarHeight } from '../../utils/metrics';
 import LoadingBar, { type LoadingBarHandle } from './components/LoadingBar';
@@ -32,8 +33,6 @@ import { toProxyUrl } from './toProxyUrl';
 import { useCurrentItemInfoState } from './useCurrentItemInfoState';
 import { useInterstitialAdTimer } from './useInterstitialAdTimer';
 import { useStoreScripts } from './useStoreScripts';
-
-const ORIGINS = ['https://*', 'http://*'];
 
 const startsWithAbout = (text: unknown) =>
   typeof text === 'string' && /^about/i.test(text);
@@ -159,7 +158,7 @@ export default function StoreWebsitePage({
           ref={webView}
           testID="website-webview"
           source={uri === undefined ? undefined : { uri }}
-          originWhitelist={ORIGINS}
+          originWhitelist={EVERY_ORIGIN}
           bounces={false}
           overScrollMode="never"
           style={styles.webView}
