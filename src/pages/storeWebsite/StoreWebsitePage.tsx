@@ -15,6 +15,7 @@ import {
 import { EVERY_ORIGIN } from '../../platform/webview/everyOrigin';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { getBottomBarHeight } from '../../utils/metrics';
+import { uniqueKey } from '../../utils/uniqueKey';
 import LoadingBar, { type LoadingBarHandle } from './components/LoadingBar';
 import StoreWebsiteHeader from './components/StoreWebsiteHeader';
 import WebNavigationBar, {
@@ -24,6 +25,7 @@ import ItemPurchaseBar from './components/purchaseBar/ItemPurchaseBar';
 import type { ItemDetail } from './components/optionsSheet/optionDetail';
 import { isWebUrl, originOf } from '../../utils/webUrl';
 import { handlePageMessage, isFromLoadedPage } from './pageMessage';
+import { PAGE_BRIDGE, readTaggedMessage, withLoadTag } from './pageBridge';
 import {
   INJECT_AT_LOAD_START,
   previewLoadProps,
@@ -66,13 +68,16 @@ export default function StoreWebsitePage({
   const loadBar = useRef<LoadingBarHandle>(null);
   const navigationBar = useRef<WebNavigationBarHandle>(null);
   const [uri, setUri] = useState<string | undefined>(undefined);
+  // Made anew at every load start: only the page now loading may post.
+  const loadTag = useRef<string | undefined>(undefined);
+  const [shownLoadTag, setShownLoadTag] = useState<string | undefined>();
 
   const {
     runGetBaseInfoScript,
     runGetOptionScript,
     getBaseInfoScriptIsReady,
     baseInfoScript,
-  } = useStoreScripts(brand, webView);
+  } = useStoreScripts(brand, webView, loadTag);
   useInterstitialAdTimer();
   const [
     itemInfo,
@@ -92,6 +97,8 @@ export default function StoreWebsitePage({
 
   const onLoadStart = () => {
     if (uri !== undefined) {
+      loadTag.current = uniqueKey();
+      setShownLoadTag(loadTag.current);
       clearItemInfo(undefined);
       if (INJECT_AT_LOAD_START) {
         runGetBaseInfoScript();
@@ -128,7 +135,11 @@ export default function StoreWebsitePage({
     if (uri === undefined || !isFromLoadedPage(source, origins)) {
       return;
     }
-    handlePageMessage(source.data, {
+    const data = readTaggedMessage(source.data, loadTag.current);
+    if (data === undefined) {
+      return;
+    }
+    handlePageMessage(data, {
       setBaseInfo,
       setOptions: detail => setOptions(detail).catch(() => undefined),
       clearItemInfo: () => clearItemInfo(undefined),
@@ -168,7 +179,13 @@ export default function StoreWebsitePage({
           onLoadProgress={onLoadProgress}
           onNavigationStateChange={onNavigationStateChange}
           onMessage={onMessage}
-          {...previewLoadProps(baseInfoScript, onProgress)}
+          injectedJavaScriptBeforeContentLoaded={PAGE_BRIDGE}
+          {...previewLoadProps(
+            baseInfoScript === undefined || shownLoadTag === undefined
+              ? undefined
+              : withLoadTag(baseInfoScript, shownLoadTag),
+            onProgress,
+          )}
         />
       </View>
       {hasItem ? (
