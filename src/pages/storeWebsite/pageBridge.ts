@@ -13,6 +13,8 @@
 // through a DOM getter it replaced) can still post; that much of the page is
 // the store scripts' own ground.
 
+import { IS_VIEW_TOP } from '../../platform/webview/viewTop';
+
 /** The envelope's member that holds the load's tag. */
 export const LOAD_TAG_MEMBER = 'qoraLoadTag';
 
@@ -25,7 +27,7 @@ const MAX_ENVELOPE_LENGTH = 6 * 512 * 1024 + 1024;
  * web view the phone has.
  */
 export const PAGE_BRIDGE = `(function () {
-  if (window !== window.top) { return; }
+  if (!(${IS_VIEW_TOP})) { return; }
   var channel = window.ReactNativeWebView;
   if (!channel || typeof channel.postMessage !== 'function' || typeof channel.qoraBegin === 'function') { return; }
   var stringify = JSON.stringify;
