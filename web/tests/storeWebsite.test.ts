@@ -281,13 +281,16 @@ describe('store website page', () => {
     assert.equal(await badge.innerText(), badgeBefore);
     assert.doesNotMatch(await bar.innerText(), /forged/);
 
-    // The store's own script still captures the next item the page shows.
+    // The store's own script still captures: away to the front page and
+    // back, the item shows again.
     const frame = page.frameLocator('[data-testid="website-webview"] iframe');
     await frame.locator('a.store-home').click();
     await bar.waitFor({ state: 'detached' });
-    await frame.locator('a.item-link').first().click();
+    await page.waitForTimeout(2100);
+    await page.getByTestId('website-back').click();
     await frame.locator('#item .item-name').waitFor();
     await bar.getByTestId('purchase-bar-buy').waitFor();
+    assert.equal(await bar.innerText(), barBefore);
     await screenshot(page, 'store-website-frames-not-heard');
   });
 
