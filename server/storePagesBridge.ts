@@ -37,6 +37,7 @@ function bootstrap(appOrigins: readonly string[]): string {
       send('message', { data: String(data) });
     }
   };
+  // Ahead of every listener of the page, which never sees a command.
   window.addEventListener('message', function (event) {
     var command = event.data;
     if (
@@ -59,7 +60,7 @@ function bootstrap(appOrigins: readonly string[]): string {
         }, 0);
       }
     }
-  });
+  }, true);
   window.addEventListener('load', function () {
     send('load', {});
   });
