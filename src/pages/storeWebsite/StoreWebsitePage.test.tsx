@@ -305,7 +305,10 @@ describe('capture', () => {
   it.each([
     ['the load before', () => tagged(BASE_INFO_2, 'a-tag-of-an-old-load')],
     ['no tag', () => JSON.stringify({ data: JSON.stringify(BASE_INFO_2) })],
-    ['no envelope', () => JSON.stringify(BASE_INFO_2)],
+    [
+      'nothing: a frame posting through its own channel, reported on Android with the top page address and no frame flag',
+      () => JSON.stringify(BASE_INFO_2),
+    ],
     [
       'an envelope without text',
       () =>
