@@ -22,6 +22,8 @@
 // box. A deployment must set its own QORA_AES_KEY_HEX, QORA_AES_IV_HEX and
 // QORA_RSA_PUBLIC_KEY_HEX. Babel caches transformed files: rebuild with
 // `--reset-cache` after changing a QORA_ value.
+// A release build checks each set value's form (scripts/releaseChecks.ts,
+// SETTING_FORMS): a new setting needs its entry there.
 
 import { fromEnv } from './fromEnv';
 

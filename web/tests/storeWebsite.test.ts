@@ -229,6 +229,71 @@ describe('store website page', () => {
     assert.equal(await bar.innerText(), barBefore);
   });
 
+  it('a frame inside the store page, and the page itself, are not heard; the store scripts are', async () => {
+    const { page } = phone;
+    const bar = page.getByTestId('purchase-bar');
+    await bar.getByTestId('purchase-bar-buy').waitFor();
+    const badge = page.getByTestId('website-cart-badge');
+    const barBefore = await bar.innerText();
+    const badgeBefore = await badge.innerText();
+    const store = storeFrame(page, preview.storeOrigin);
+    const forged = JSON.stringify({
+      type: 'BASE_INFO',
+      name: 'forged',
+      p_uuid: 'forged-1',
+      profile: 'https://img.example/forged.jpg',
+      price: 1000,
+      url: 'https://www.forged.example/product/1',
+    });
+    // The page's own script, through the channel it sees and with a guessed tag.
+    await store.evaluate(`(() => {
+      const channel = window.ReactNativeWebView;
+      channel.postMessage(${JSON.stringify(forged)});
+      channel.qoraBegin('guessed');
+      channel.postMessage(${JSON.stringify(forged)});
+      channel.qoraEnd();
+      window.ReactNativeWebView = { postMessage() {} };
+    })()`);
+    // A frame inside the page: it has no channel of its own, and the page's
+    // is no use to it either.
+    const path = new URL(store.url()).pathname;
+    await store.evaluate(`new Promise(resolve => {
+      const inner = document.createElement('iframe');
+      inner.src = ${JSON.stringify(path)} + '?inner=1';
+      inner.onload = resolve;
+      document.body.appendChild(inner);
+    })`);
+    const inner = page.frames().find(frame => frame.url().includes('inner=1'));
+    assert.ok(inner, 'the frame inside the store page');
+    assert.equal(
+      await inner.evaluate('typeof window.ReactNativeWebView'),
+      'undefined',
+    );
+    await inner.evaluate(`(() => {
+      const channel = parent.ReactNativeWebView;
+      channel.postMessage(${JSON.stringify(forged)});
+      channel.qoraBegin('guessed');
+      channel.postMessage(${JSON.stringify(forged)});
+      channel.qoraEnd();
+    })()`);
+    await page.waitForTimeout(800);
+    assert.equal(await bar.innerText(), barBefore);
+    assert.equal(await badge.innerText(), badgeBefore);
+    assert.doesNotMatch(await bar.innerText(), /forged/);
+
+    // The store's own script still captures: away to the front page and
+    // back, the item shows again.
+    const frame = page.frameLocator('[data-testid="website-webview"] iframe');
+    await frame.locator('a.store-home').click();
+    await bar.waitFor({ state: 'detached' });
+    await page.waitForTimeout(2100);
+    await page.getByTestId('website-back').click();
+    await frame.locator('#item .item-name').waitFor();
+    await bar.getByTestId('purchase-bar-buy').waitFor();
+    assert.equal(await bar.innerText(), barBefore);
+    await screenshot(page, 'store-website-frames-not-heard');
+  });
+
   it('the heart sits in the purchase bar and makes the item a favourite', async () => {
     const { page } = phone;
     const bar = page.getByTestId('purchase-bar');
