@@ -229,7 +229,7 @@ describe('store website page', () => {
     assert.equal(await bar.innerText(), barBefore);
   });
 
-  it('a frame inside the store page, and the page itself, are not heard; the store scripts are', async () => {
+  it('another site’s frame inside the store page and a guessed tag are not heard; the store scripts are', async () => {
     const { page } = phone;
     const bar = page.getByTestId('purchase-bar');
     await bar.getByTestId('purchase-bar-buy').waitFor();
@@ -245,37 +245,40 @@ describe('store website page', () => {
       price: 1000,
       url: 'https://www.forged.example/product/1',
     });
-    // The page's own script, through the channel it sees and with a guessed tag.
+    // The page's own script, through the channel it sees with a guessed
+    // tag, and trying to swap the channel for one that listens in.
     await store.evaluate(`(() => {
       const channel = window.ReactNativeWebView;
-      channel.postMessage(${JSON.stringify(forged)});
       channel.qoraBegin('guessed');
       channel.postMessage(${JSON.stringify(forged)});
-      channel.qoraEnd();
       window.ReactNativeWebView = { postMessage() {} };
     })()`);
-    // A frame inside the page: it has no channel of its own, and the page's
-    // is no use to it either.
-    const path = new URL(store.url()).pathname;
+    // Another site's frame inside the page: it has no channel, cannot reach
+    // the page's, and what it posts to the windows above is not heard.
     await store.evaluate(`new Promise(resolve => {
       const inner = document.createElement('iframe');
-      inner.src = ${JSON.stringify(path)} + '?inner=1';
+      inner.src = 'data:text/html,<p>widget</p>';
       inner.onload = resolve;
       document.body.appendChild(inner);
     })`);
-    const inner = page.frames().find(frame => frame.url().includes('inner=1'));
+    const inner = page.frames().find(frame => frame.url().startsWith('data:'));
     assert.ok(inner, 'the frame inside the store page');
     assert.equal(
       await inner.evaluate('typeof window.ReactNativeWebView'),
       'undefined',
     );
-    await inner.evaluate(`(() => {
-      const channel = parent.ReactNativeWebView;
-      channel.postMessage(${JSON.stringify(forged)});
-      channel.qoraBegin('guessed');
-      channel.postMessage(${JSON.stringify(forged)});
-      channel.qoraEnd();
+    const reached = await inner.evaluate(`(() => {
+      let reached = true;
+      try {
+        parent.ReactNativeWebView.postMessage(${JSON.stringify(forged)});
+      } catch (error) {
+        reached = false;
+      }
+      parent.postMessage(${JSON.stringify(forged)}, '*');
+      top.postMessage(${JSON.stringify(forged)}, '*');
+      return reached;
     })()`);
+    assert.equal(reached, false);
     await page.waitForTimeout(800);
     assert.equal(await bar.innerText(), barBefore);
     assert.equal(await badge.innerText(), badgeBefore);

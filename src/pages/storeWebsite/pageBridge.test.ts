@@ -34,31 +34,24 @@ const heard = (posted: string[], tag = TAG) =>
   posted.map(text => readTaggedMessage(text, tag));
 
 describe('the page bridge', () => {
-  it('sends a store script’s messages tagged for the load, and nothing of the page', () => {
+  it('sends nothing before a store script ran, then everything tagged for the load', () => {
     const { run, posted } = page();
     run(PAGE_BRIDGE);
-    run("window.ReactNativeWebView.postMessage('from the page');");
+    run("window.ReactNativeWebView.postMessage('before any store script');");
     run(withLoadTag(STORE_POST, TAG));
-    run("window.ReactNativeWebView.postMessage('from the page, later');");
-    expect(posted).toHaveLength(1);
-    expect(heard(posted)).toEqual(['{"type":"NO_DETAIL"}']);
+    // A store script may answer later, from a timer of its own.
+    run(`window.ReactNativeWebView.postMessage('{"type":"OPTIONS"}');`);
+    expect(heard(posted)).toEqual([
+      '{"type":"NO_DETAIL"}',
+      '{"type":"OPTIONS"}',
+    ]);
     expect(JSON.parse(posted[0])[LOAD_TAG_MEMBER]).toBe(TAG);
   });
 
   it('installs itself with the first store script when the early run did not take', () => {
     const { run, posted } = page();
     run(withLoadTag(STORE_POST, TAG));
-    run("window.ReactNativeWebView.postMessage('from the page');");
     expect(heard(posted)).toEqual(['{"type":"NO_DETAIL"}']);
-  });
-
-  it('a store script that throws still ends its run', () => {
-    const { run, posted } = page();
-    expect(() =>
-      run(withLoadTag(`${STORE_POST}\nthrow new Error('broken');`, TAG)),
-    ).toThrow('broken');
-    run("window.ReactNativeWebView.postMessage('from the page');");
-    expect(posted).toHaveLength(1);
   });
 
   it('a later store script of the same document posts with its own tag', () => {

@@ -5,13 +5,14 @@
 // message seems to come from the top page. So the app runs its own bridge in
 // the top frame, before the page's content and again with each store
 // script. It takes the page's channel into a closure and puts a stand-in in
-// its place: outside a store script's run a post goes nowhere, and during one
-// each message goes out in an envelope with the tag the app made for this
-// page load. The app drops every message without the current load's tag: a
-// frame's, one that the page's own scripts posted, one of a page that has
-// since gone. A page script that runs inside a store script's run (say,
-// through a DOM getter it replaced) can still post; that much of the page is
-// the store scripts' own ground.
+// its place: until a store script has run in the document a post goes
+// nowhere, and from then on each message goes out in an envelope with the
+// tag the app made for this page load. The app drops every message without
+// the current load's tag: another frame's, one of a page that has since gone.
+// The tag stays for the rest of the document because store scripts may post
+// from a timer or a callback of their own; the top document's own scripts
+// (and frames of the same origin, which can reach it) are the store's own
+// ground and can post then too.
 
 import { IS_VIEW_TOP } from '../../platform/webview/viewTop';
 
@@ -42,7 +43,6 @@ export const PAGE_BRIDGE = `(function () {
     }
   });
   define('qoraBegin', function (next) { tag = String(next); });
-  define('qoraEnd', function () { tag = null; });
   Object.freeze(bridge);
   try {
     Object.defineProperty(window, 'ReactNativeWebView', { value: bridge, enumerable: true, writable: false, configurable: false });
@@ -52,21 +52,17 @@ export const PAGE_BRIDGE = `(function () {
 })();`;
 
 /**
- * A store script that posts with `tag` while it runs: the bridge (in case the
- * injection before the content did not take), then the script between the
- * start and the end of its run. The script stays at the level it was given,
- * so its own declarations mean what they meant.
+ * A store script that posts with `tag`: the bridge (in case the injection
+ * before the content did not take), the tag, then the script. The script
+ * stays at the level it was given, so its own declarations mean what they
+ * meant.
  */
 export function withLoadTag(script: string, tag: string): string {
   return `${PAGE_BRIDGE}
 if (window.ReactNativeWebView && typeof window.ReactNativeWebView.qoraBegin === 'function') { window.ReactNativeWebView.qoraBegin(${JSON.stringify(
     tag,
   )}); }
-try {
-${script}
-} finally {
-if (window.ReactNativeWebView && typeof window.ReactNativeWebView.qoraEnd === 'function') { window.ReactNativeWebView.qoraEnd(); }
-}`;
+${script}`;
 }
 
 /**
