@@ -11,10 +11,11 @@ Object.assign(NativeModules, {
     resetGenericPasswordForOptions: jest.fn(async () => true),
     getSupportedBiometryType: jest.fn(async () => null),
   },
-  RNSslPinning: {
-    fetch: jest.fn(),
-    getCookies: jest.fn(),
-    removeCookieByName: jest.fn(),
+  SslPublicKeyPinning: {
+    initialize: jest.fn(async () => undefined),
+    disable: jest.fn(async () => undefined),
+    addListener: jest.fn(),
+    removeListeners: jest.fn(),
   },
   QuickBase64: {
     base64FromArrayBuffer: (buffer, urlSafe) => {

@@ -4,8 +4,8 @@
 // in alternating rounds, so that a busy machine weighs on both alike.
 // The app side converts with the code the Android bundle ships (TextEncoder,
 // TextDecoder and react-native-quick-base64's JavaScript side); only the
-// library's native Base64 is stood in for (see benchNativeStandIns).
-import './benchNativeStandIns';
+// library's native Base64 is stood in for (see quickBase64UnderNode).
+import './quickBase64UnderNode';
 import {
   constants,
   createCipheriv,
@@ -15,7 +15,7 @@ import {
 } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 import { sealAnswer } from '../server/envelope';
-import { standInCalls } from './benchReactNativeStandIn';
+import { standInCalls } from './quickBase64NativeStandIn';
 import { aesIvHex, aesKeyHex, rsaPublicPemHex } from '../server/fixtures/keys';
 import { decrypt, encrypt, spkiFromPem, token } from '../src/api/client/crypto';
 

@@ -1,7 +1,8 @@
-// Lets the bench run the device's own conversion code under Node: the app's
-// encoding module and react-native-quick-base64's JavaScript side load as
-// the Android bundle has them, and only the library's C++ Base64 is stood in
-// for by Node's, which is native code too. Imported before any app module.
+// Lets Node (the bench, tsx child processes of tests) run the device's own
+// conversion code: the app's encoding module and react-native-quick-base64's
+// JavaScript side load as the Android bundle has them, and only the
+// library's C++ Base64 is stood in for by Node's, which is native code too.
+// Imported before any app module.
 import Module from 'node:module';
 import path from 'node:path';
 
@@ -11,7 +12,7 @@ const quickBase64Dir = path.dirname(
 // Its TypeScript source, the same code as the ESM build Metro bundles, so
 // that it loads through tsx as CommonJS.
 const quickBase64Entry = path.join(quickBase64Dir, 'src', 'index.ts');
-const reactNativeStandIn = require.resolve('./benchReactNativeStandIn');
+const reactNativeStandIn = require.resolve('./quickBase64NativeStandIn');
 
 type Resolve = (request: string, parent?: { filename?: string }) => string;
 const loader = Module as unknown as { _resolveFilename: Resolve };
