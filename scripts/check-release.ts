@@ -11,6 +11,7 @@ import {
   missingReleaseSettings,
   networkPolicyFaults,
   networkSecurityConfig,
+  pinnedKeyHashesFault,
   proxyDomainOf,
   readSettingDefaults,
 } from './releaseChecks';
@@ -61,6 +62,15 @@ if (faults.length > 0) {
 }
 
 if (!args.includes('--network')) {
+  const pinFault = pinnedKeyHashesFault(defaults, process.env, {
+    allowTestDefaults: process.env.QORA_ALLOW_TEST_DEFAULTS === '1',
+  });
+  if (pinFault === undefined) {
+    out('API host pins: a live key and a backup');
+  } else {
+    failed = true;
+    fail(`API host pins: ${pinFault}`);
+  }
   const missing = missingReleaseSettings(defaults, process.env);
   if (missing.length === 0) {
     out('release settings: all set');
