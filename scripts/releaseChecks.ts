@@ -58,7 +58,7 @@ export function missingReleaseSettings(
     .map(({ name }) => name);
 }
 
-export const PIN_SETTING = 'QORA_PINNED_KEY_HASHES';
+const PIN_SETTING = 'QORA_PINNED_KEY_HASHES';
 
 /**
  * What is wrong with a value of QORA_PINNED_KEY_HASHES, or undefined: it must

@@ -22,7 +22,7 @@ let pinning: Promise<void> | undefined;
  * Pins the host of SERVER, once. A failed attempt is not kept, so the next
  * request tries again; until one succeeds, requests fail without going out.
  */
-export function startPinning(): Promise<void> {
+function startPinning(): Promise<void> {
   if (!pinning) {
     const started = pin();
     pinning = started;

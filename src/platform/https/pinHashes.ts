@@ -7,9 +7,9 @@
 // four bits, so its two low bits are zero.
 const PIN_HASH = /^[A-Za-z0-9+/]{42}[AEIMQUYcgkosw048]=$/;
 
-export const MIN_PIN_HASHES = 2;
+const MIN_PIN_HASHES = 2;
 
-export function isPinHash(text: string): boolean {
+function isPinHash(text: string): boolean {
   return PIN_HASH.test(text);
 }
 
