@@ -62,3 +62,17 @@ test('bytes that are not UTF-8 are refused, not turned into U+FFFD', () => {
   // A leading BOM stays, as the bytes say.
   expect(bytesToUtf8(new Uint8Array([0xef, 0xbb, 0xbf, 0x31]))).toBe('\ufeff1');
 });
+
+test('an engine without TextDecoder fails the conversion, not the import', () => {
+  const { TextDecoder: saved } = globalThis;
+  delete (globalThis as { TextDecoder?: unknown }).TextDecoder;
+  try {
+    jest.isolateModules(() => {
+      const codec = require('./encoding') as typeof import('./encoding');
+      expect(codec.bytesToBase64(codec.utf8ToBytes('ok'))).toBe('b2s=');
+      expect(() => codec.bytesToUtf8(new Uint8Array([0x31]))).toThrow();
+    });
+  } finally {
+    globalThis.TextDecoder = saved;
+  }
+});

@@ -13,10 +13,10 @@ const BASE64_TAIL = /^[A-Za-z0-9+/]*={0,2}$/;
 // is checked slice by slice with plain character classes.
 const CHECK_SLICE = 65536;
 
-const encoder = new TextEncoder();
-// fatal: bytes that are not UTF-8 throw rather than turn into U+FFFD;
-// ignoreBOM: a leading BOM stays part of the text, as the bytes say.
-const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+// Made at first use, not at import: an engine without them fails a request
+// rather than the app's start.
+let encoder: InstanceType<typeof TextEncoder> | undefined;
+let decoder: InstanceType<typeof TextDecoder> | undefined;
 
 function matchesInSlices(text: string, body: RegExp, tail: RegExp): boolean {
   let start = 0;
@@ -66,10 +66,14 @@ export function bytesToBase64(bytes: Uint8Array | ArrayBuffer): string {
 }
 
 export function utf8ToBytes(text: string): Uint8Array {
+  encoder ??= new TextEncoder();
   return encoder.encode(text);
 }
 
 export function bytesToUtf8(bytes: Uint8Array | ArrayBuffer): string {
+  // fatal: bytes that are not UTF-8 throw rather than turn into U+FFFD;
+  // ignoreBOM: a leading BOM stays part of the text, as the bytes say.
+  decoder ??= new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
   return decoder.decode(asBytes(bytes));
 }
 
