@@ -69,6 +69,21 @@ describe('an answer from another address than the one asked', () => {
     await expect(send(request())).rejects.toStrictEqual({});
   });
 
+  test.each<[string, Answer & { type?: string }]>([
+    ['302', { url: asked, status: 302 }],
+    ['307', { url: asked, status: 307 }],
+    [
+      "fetch's opaque redirect",
+      { url: asked, status: 0, type: 'opaqueredirect' },
+    ],
+  ])(
+    'a redirect handed over unfollowed (%s) is no answer',
+    async (_name, answer) => {
+      fetchMock.mockResolvedValue({ ...answerFrom(answer), type: answer.type });
+      await expect(send(request())).rejects.toStrictEqual({});
+    },
+  );
+
   test('an error answer from elsewhere is no answer either', async () => {
     fetchMock.mockResolvedValue(
       answerFrom({ url: 'https://elsewhere.example/', status: 400 }),

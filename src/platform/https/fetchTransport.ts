@@ -24,7 +24,7 @@ export async function send(request: HttpsRequest): Promise<HttpsResponse> {
     // React Native's fetch goes through XMLHttpRequest, which ignores
     // `redirect` and follows on its own: an answer from any other address
     // than the one asked is refused all the same.
-    if (!sameAddress(response.url, request.url)) {
+    if (!sameAddress(response.url, request.url) || isRedirect(response)) {
       controller.abort();
       throw new Error('redirected');
     }
@@ -46,6 +46,15 @@ export async function send(request: HttpsRequest): Promise<HttpsResponse> {
     return Promise.reject({ status, bodyText });
   }
   return { status, bodyText };
+}
+
+// A redirect handed over rather than followed (an HTTP stack told not to
+// follow, or fetch's 'manual' mode) is no answer either.
+function isRedirect(response: { status: number; type?: string }): boolean {
+  return (
+    response.type === 'opaqueredirect' ||
+    (response.status >= 300 && response.status < 400)
+  );
 }
 
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
