@@ -28,8 +28,8 @@ jest.mock('react-native-nitro-modules', () => ({
 jest.mock('../src/platform/image', () => require('../src/platform/image/mock'));
 
 // Crypto and https seams (owner: api client): WebCrypto is Node's own in
-// jest, and requests go over fetch (to a loopback test backend or a stubbed
-// global fetch) instead of the pinned native transport.
+// jest, and requests go over the plain fetch transport (to a loopback test
+// backend or a stubbed global fetch), without the device's pinning step.
 jest.mock('../src/platform/crypto/install', () =>
   require('../src/platform/crypto/mock'),
 );

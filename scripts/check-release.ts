@@ -12,6 +12,7 @@ import {
   missingReleaseSettings,
   networkPolicyFaults,
   networkSecurityConfig,
+  pinnedKeyHashesFault,
   proxyDomainOf,
   readSettingDefaults,
   settingFormFaults,
@@ -68,6 +69,15 @@ if (!args.includes('--network')) {
     failed = true;
     fail('These settings do not have the form the app needs:');
     malformed.forEach(fault => fail(`  ${fault}`));
+  }
+  const pinFault = pinnedKeyHashesFault(defaults, process.env, {
+    allowTestDefaults: process.env.QORA_ALLOW_TEST_DEFAULTS === '1',
+  });
+  if (pinFault === undefined) {
+    out('API host pins: a live key and a backup');
+  } else {
+    failed = true;
+    fail(`API host pins: ${pinFault}`);
   }
   const missing = missingReleaseSettings(defaults, process.env);
   if (missing.length === 0) {

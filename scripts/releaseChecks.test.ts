@@ -9,6 +9,7 @@ import {
   missingReleaseSettings,
   networkPolicyFaults,
   networkSecurityConfig,
+  pinnedKeyHashesFault,
   proxyDomainOf,
   readSettingDefaults,
   SETTING_FORMS,
@@ -146,6 +147,8 @@ describe('the form of every setting', () => {
     QORA_PRIVACY_POLICY_URL: 'https://www.qora-shop.com/privacy',
     QORA_CHAT_SENDER_ID: randomUUID(),
     QORA_TRACKING_REFUSED_WORDS: 'search-site.com,search-site.cn',
+    QORA_PINNED_KEY_HASHES:
+      'r/mIkG3eEpVdm+u/ko/cwxzOMo1bk4TyHIlByibiA5E=,YLh1dUR9y6Kja30RrAn7JKnbQG/uEtLMkBgFF2Fuihg=',
   };
 
   /** Every refusal of a release with these settings, each naming its setting. */
@@ -507,6 +510,69 @@ describe('the form of every setting', () => {
     },
     30000,
   );
+});
+
+describe('the API host pins', () => {
+  const defaults = readSettingDefaults(read('src/utils/settings.ts'));
+  const testDefault = defaults.find(
+    ({ name }) => name === 'QORA_PINNED_KEY_HASHES',
+  )?.literal;
+  // Real forms: `openssl dgst -sha256 -binary | openssl enc -base64`.
+  const LIVE = 'r/mIkG3eEpVdm+u/ko/cwxzOMo1bk4TyHIlByibiA5E=';
+  const BACKUP = 'YLh1dUR9y6Kja30RrAn7JKnbQG/uEtLMkBgFF2Fuihg=';
+
+  it.each<[string, string | undefined, boolean, RegExp | undefined]>([
+    ['unset', undefined, false, /unset/],
+    ['empty', '', false, /unset/],
+    ['the test default', testDefault, false, /test default/],
+    ['a live key and a backup', `${LIVE},${BACKUP}`, false, undefined],
+    [
+      'three, with blanks around',
+      ` ${LIVE} , ${BACKUP},${LIVE.replace('r', 's')} `,
+      false,
+      undefined,
+    ],
+    ['one hash, no backup', LIVE, false, /at least 2/],
+    ['the same hash twice', `${LIVE},${LIVE}`, false, /at least 2/],
+    ['only commas', ',,', false, /at least 2/],
+    ['a hex SHA-256', `${LIVE},${'ab'.repeat(32)}`, false, /not a Base64/],
+    [
+      'with the sha256/ prefix',
+      `sha256/${LIVE},sha256/${BACKUP}`,
+      false,
+      /not a Base64/,
+    ],
+    [
+      'a SHA-1 hash',
+      `${LIVE},2jmj7l5rSw0yVb/vlWAYkK/YBwk=`,
+      false,
+      /not a Base64/,
+    ],
+    [
+      'URL-safe Base64',
+      `${LIVE},${BACKUP.replace('/', '_')}`,
+      false,
+      /not a Base64/,
+    ],
+    [
+      'stray bits in the last character',
+      `${LIVE},${BACKUP.replace('g=', 'h=')}`,
+      false,
+      /not a Base64/,
+    ],
+    ['separated by semicolons', `${LIVE};${BACKUP}`, false, /not a Base64/],
+    ['unset, test defaults allowed', undefined, true, undefined],
+    ['the test default, test defaults allowed', testDefault, true, undefined],
+    ['malformed, test defaults allowed', LIVE, true, /at least 2/],
+  ])('%s', (_case, value, allowTestDefaults, fault) => {
+    const env = value === undefined ? {} : { QORA_PINNED_KEY_HASHES: value };
+    const found = pinnedKeyHashesFault(defaults, env, { allowTestDefaults });
+    if (fault === undefined) {
+      expect(found).toBeUndefined();
+    } else {
+      expect(found).toMatch(fault);
+    }
+  });
 });
 
 describe('the Android network policy', () => {

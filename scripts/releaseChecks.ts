@@ -4,6 +4,10 @@
 // proxy. Pure functions; the command is scripts/check-release.ts.
 import { BlockList, isIP } from 'node:net';
 import { createPublicKey } from 'node:crypto';
+import {
+  parsePinHashes,
+  pinHashesFault,
+} from '../src/platform/https/pinHashes';
 
 /** One QORA_* setting as its module declares it. */
 export type SettingDefault = {
@@ -248,6 +252,7 @@ export const SETTING_FORMS: Readonly<Record<string, SettingForm>> = {
     'a UUID text',
   ),
   QORA_TRACKING_REFUSED_WORDS: refusedWords,
+  QORA_PINNED_KEY_HASHES: pinnedKeyHashesForm,
 };
 
 // Settings the app reads as bytes: one value in another spelling (upper-case
@@ -340,6 +345,46 @@ export function settingFormFaults(
     }
   }
   return faults;
+}
+
+const PIN_SETTING = 'QORA_PINNED_KEY_HASHES';
+
+/**
+ * What is wrong with a value of QORA_PINNED_KEY_HASHES, or undefined: it must
+ * list at least two different Base64 SHA-256 hashes (live key and backup),
+ * comma-separated, each well-formed.
+ */
+export function pinnedKeyHashesForm(value: string): string | undefined {
+  return pinHashesFault(parsePinHashes(value));
+}
+
+/**
+ * Why a release would go out without its own TLS pins for the API host, or
+ * undefined: the setting unset, empty or the test default (passed only when
+ * test defaults are allowed), or a list that cannot pin the host.
+ */
+export function pinnedKeyHashesFault(
+  defaults: readonly SettingDefault[],
+  env: Readonly<Record<string, string | undefined>>,
+  { allowTestDefaults = false }: { allowTestDefaults?: boolean } = {},
+): string | undefined {
+  const testDefault = defaults.find(
+    ({ name }) => name === PIN_SETTING,
+  )?.literal;
+  const value = env[PIN_SETTING];
+  const isSet = value !== undefined && value !== '';
+  if (!allowTestDefaults && !isSet) {
+    return `${PIN_SETTING} is unset: a release needs the API host's own pins`;
+  }
+  if (!allowTestDefaults && value === testDefault) {
+    return `${PIN_SETTING} is the test default, which no server has`;
+  }
+  const effective = isSet ? value : testDefault;
+  if (effective === undefined) {
+    return `${PIN_SETTING} has no default in settings.ts`;
+  }
+  const fault = pinnedKeyHashesForm(effective);
+  return fault === undefined ? undefined : `${PIN_SETTING}: ${fault}`;
 }
 
 /** The proxy domain the app will use: the setting, else its default. */
