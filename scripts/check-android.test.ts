@@ -7,6 +7,7 @@ import {
   iconFontFaults,
   libraryGradleFaults,
   mainActivityFaults,
+  mainApplicationFaults,
   manifestFaults,
   releaseBuildFaults,
   weChatLinkFaults,
@@ -19,6 +20,7 @@ const APP = 'android/app/src/main/java/com/quillora/qora';
 const appGradle = read('android/app/build.gradle');
 const manifest = read('android/app/src/main/AndroidManifest.xml');
 const mainActivity = read(`${APP}/MainActivity.kt`);
+const mainApplication = read(`${APP}/MainApplication.kt`);
 const styles = read('android/app/src/main/res/values/styles.xml');
 
 /** The repository's text with one part changed; the change must apply. */
@@ -231,6 +233,40 @@ describe('MainActivity', () => {
   ])('with %s is refused', (_case, activity, theme, fault) => {
     expect(mainActivityFaults(activity, theme)).toEqual([
       expect.stringMatching(fault),
+    ]);
+  });
+});
+
+describe('MainApplication', () => {
+  test('passes as it is', () => {
+    expect(mainApplicationFaults(mainApplication)).toEqual([]);
+  });
+
+  test.each([
+    [
+      'no client builder',
+      changed(
+        mainApplication,
+        /NetworkingModule\.setCustomClientBuilder\([\s\S]*?\n {4}\)\n/,
+        '',
+      ),
+    ],
+    [
+      'redirects followed over TLS',
+      changed(mainApplication, /\.followSslRedirects\(false\)/, ''),
+    ],
+    [
+      'the builder set after React Native loads',
+      changed(
+        mainApplication,
+        /(\s*NetworkingModule\.setCustomClientBuilder\([\s\S]*?\n {4}\))([\s\S]*?loadReactNative\(this\))/,
+        '$2$1',
+      ),
+    ],
+  ])('with %s is refused', (_case, application) => {
+    expect(application).not.toBe(mainApplication);
+    expect(mainApplicationFaults(application)).toEqual([
+      expect.stringMatching(/followRedirects\(false\)/),
     ]);
   });
 });

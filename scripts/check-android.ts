@@ -7,6 +7,7 @@
 // - WeChat: the answer activities in <package>.wxapi, exported as the
 //   library's README says, the <queries> entry for the WeChat app, and the
 //   app's own package for the module;
+// - MainApplication hands redirects back unfollowed (OkHttp builder);
 // - MainActivity sets the screens fragment factory and starts the splash
 //   before super.onCreate, with the generated BootTheme;
 // - every font of every Icon family reaches the APK (fonts.gradle);
@@ -264,6 +265,29 @@ export function weChatLinkFaults(
   if (!/NAME\s*=\s*"WeChat"|getName\(\)[^=]*=\s*"WeChat"/.test(sources)) {
     return [
       'autolinking: the app\'s WeChat module does not name itself "WeChat"',
+    ];
+  }
+  return [];
+}
+
+/** MainApplication: OkHttp must hand redirects back instead of following them. */
+export function mainApplicationFaults(application: string): string[] {
+  const onCreate = blockOf(
+    withoutComments(application),
+    /\bfun\s+onCreate\s*\(\s*\)\s*\{/,
+  );
+  const builder =
+    onCreate?.search(/NetworkingModule\.setCustomClientBuilder\s*\(/) ?? -1;
+  const load = onCreate?.search(/loadReactNative\s*\(/) ?? -1;
+  if (
+    onCreate === undefined ||
+    builder < 0 ||
+    (load >= 0 && builder > load) ||
+    !/followRedirects\s*\(\s*false\s*\)/.test(onCreate) ||
+    !/followSslRedirects\s*\(\s*false\s*\)/.test(onCreate)
+  ) {
+    return [
+      'MainApplication: set a NetworkingModule client builder with followRedirects(false) and followSslRedirects(false) before loadReactNative',
     ];
   }
   return [];
@@ -528,6 +552,11 @@ export function androidProjectFaults(root: string, config: unknown): string[] {
         path.join(android, 'app/src/main/res/values/styles.xml'),
         'utf8',
       ),
+    ),
+  );
+  faults.push(
+    ...mainApplicationFaults(
+      readIfThere(path.join(javaDir, 'MainApplication.kt')) ?? '',
     ),
   );
   const fontsDir = path.join(
