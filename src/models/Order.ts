@@ -5,7 +5,6 @@ import {
   deletedOrder,
   getOrder,
   orderPay,
-  userHasPaidOrder,
 } from '../api/order';
 import { getGlobalStateWithOneKey } from '../store/GlobalState';
 import {
@@ -17,6 +16,7 @@ import {
   type PayParams,
   type RecordId,
 } from './OrderRecords';
+import { reportOrderPaid } from './paidReports';
 
 export type {
   AddedOrder,
@@ -106,8 +106,12 @@ export class Order {
     return deletedOrder(orderId);
   }
 
-  orderHasPaid(orderId: RecordId): Promise<unknown> {
-    return userHasPaidOrder(orderId);
+  /**
+   * Reports the order paid. The report is kept on the device and sent again
+   * until the backend has it; true once it has.
+   */
+  orderHasPaid(orderId: RecordId): Promise<boolean> {
+    return reportOrderPaid(orderId);
   }
 
   /** Fresh pay parameters for an existing order. Never fails. */

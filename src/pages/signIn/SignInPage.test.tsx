@@ -6,7 +6,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { deferred, type Deferred } from '../../../jest/deferred';
 import PopupHost from '../../components/popup/PopupHost';
 import { currentPopup, hidePopup } from '../../components/popup/popup';
@@ -164,6 +164,10 @@ describe('SignInPage', () => {
       buttonText: '验证',
     });
 
+    // The popup takes presses once it has opened.
+    await waitFor(() =>
+      expect(screen.getByTestId('popup-button')).toBeEnabled(),
+    );
     await fireEvent.press(screen.getByTestId('popup-button'));
     await advance(10);
     expect(currentPopup()).toBeNull();
@@ -185,6 +189,10 @@ describe('SignInPage', () => {
     await advance(1000);
     expect(navigationRef.getCurrentRoute()?.name).toBe('authNavigationPage');
 
+    // The popup takes presses once it has opened.
+    await waitFor(() =>
+      expect(screen.getByTestId('popup-button')).toBeEnabled(),
+    );
     await fireEvent.press(screen.getByTestId('popup-button'));
     await advance(1000);
     expect(currentPopup()).toBeNull();
