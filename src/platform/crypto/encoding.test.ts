@@ -63,16 +63,77 @@ test('bytes that are not UTF-8 are refused, not turned into U+FFFD', () => {
   expect(bytesToUtf8(new Uint8Array([0xef, 0xbb, 0xbf, 0x31]))).toBe('\ufeff1');
 });
 
-test('an engine without TextDecoder fails the conversion, not the import', () => {
-  const { TextDecoder: saved } = globalThis;
-  delete (globalThis as { TextDecoder?: unknown }).TextDecoder;
-  try {
-    jest.isolateModules(() => {
-      const codec = require('./encoding') as typeof import('./encoding');
-      expect(codec.bytesToBase64(codec.utf8ToBytes('ok'))).toBe('b2s=');
-      expect(() => codec.bytesToUtf8(new Uint8Array([0x31]))).toThrow();
+describe('an engine without a usable TextDecoder', () => {
+  // Each case runs through the engine's TextDecoder and through the plain
+  // decoder that stands in for it: both give the same text, or both refuse.
+  const cases: [string, number[]][] = [
+    ['ASCII', [0x7b, 0x22, 0x61, 0x22, 0x7d]],
+    ['two, three and four bytes', [...utf8ToBytes('é尺👗')]],
+    ['a leading BOM', [0xef, 0xbb, 0xbf, 0x31]],
+    ['the highest code point', [0xf4, 0x8f, 0xbf, 0xbf]],
+    ['a stray continuation byte', [0x31, 0x80]],
+    ['a truncated sequence', [0xe5, 0xb0]],
+    ['a lead byte at the end', [0x31, 0xc3]],
+    ['an overlong slash', [0xc0, 0xaf]],
+    ['an overlong three-byte form', [0xe0, 0x80, 0xaf]],
+    ['a surrogate', [0xed, 0xa0, 0x80]],
+    ['above U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['an invalid lead byte', [0xff]],
+  ];
+
+  const withDecoder = (make: () => unknown, run: () => void) => {
+    const { TextDecoder: saved } = globalThis;
+    (globalThis as { TextDecoder?: unknown }).TextDecoder = make();
+    try {
+      jest.isolateModules(run);
+    } finally {
+      globalThis.TextDecoder = saved;
+    }
+  };
+  const load = () => require('./encoding') as typeof import('./encoding');
+  const outcome = (convert: () => string) => {
+    try {
+      return convert();
+    } catch {
+      return 'refused';
+    }
+  };
+
+  test.each([
+    ['none at all', () => undefined],
+    [
+      'one whose decode answers no text',
+      () =>
+        class {
+          decode() {
+            return { notText: true };
+          }
+        },
+    ],
+    [
+      'one that refuses the options',
+      () =>
+        class {
+          constructor() {
+            throw new RangeError('fatal is not supported');
+          }
+        },
+    ],
+  ])('%s: the plain decoder gives what TextDecoder gives', (_name, make) => {
+    const expected = cases.map(([, bytes]) =>
+      outcome(() => bytesToUtf8(new Uint8Array(bytes))),
+    );
+    expect(expected).toContain('refused');
+    withDecoder(make, () => {
+      const codec = load();
+      expect(
+        cases.map(([, bytes]) =>
+          outcome(() => codec.bytesToUtf8(new Uint8Array(bytes))),
+        ),
+      ).toEqual(expected);
+      // Answers of several megabytes too.
+      const text = '{"rows":["尺码 👗"]}'.repeat(100000);
+      expect(codec.bytesToUtf8(codec.utf8ToBytes(text)) === text).toBe(true);
     });
-  } finally {
-    globalThis.TextDecoder = saved;
-  }
+  });
 });

@@ -1,9 +1,11 @@
 // Byte conversions for the crypto seam, without any Buffer: UTF-8 through the
-// engine's own TextEncoder and TextDecoder, Base64 through ./base64 (native
+// engine's own TextEncoder and TextDecoder (a plain decoder where the engine
+// has no usable one), Base64 through ./base64 (native
 // on the device, the browser's own in the preview). Decoding is strict: a
 // malformed hex, Base64 or UTF-8 text throws instead of being skipped over
 // silently, so a bad key setting or a mangled answer fails where it happens.
 import { decodeBase64, encodeBase64 } from './base64';
+import { decodeUtf8Strict } from './utf8Decode';
 
 const HEX = /^[0-9a-fA-F]*$/;
 const BASE64_BODY = /^[A-Za-z0-9+/]*$/;
@@ -16,7 +18,8 @@ const CHECK_SLICE = 65536;
 // Made at first use, not at import: an engine without them fails a request
 // rather than the app's start.
 let encoder: InstanceType<typeof TextEncoder> | undefined;
-let decoder: InstanceType<typeof TextDecoder> | undefined;
+// null: the engine has no usable TextDecoder, the plain decoder stands in.
+let decoder: InstanceType<typeof TextDecoder> | null | undefined;
 
 function matchesInSlices(text: string, body: RegExp, tail: RegExp): boolean {
   let start = 0;
@@ -73,8 +76,22 @@ export function utf8ToBytes(text: string): Uint8Array {
 export function bytesToUtf8(bytes: Uint8Array | ArrayBuffer): string {
   // fatal: bytes that are not UTF-8 throw rather than turn into U+FFFD;
   // ignoreBOM: a leading BOM stays part of the text, as the bytes say.
-  decoder ??= new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-  return decoder.decode(asBytes(bytes));
+  if (decoder === undefined) {
+    try {
+      decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    } catch {
+      decoder = null;
+    }
+  }
+  const view = asBytes(bytes);
+  if (decoder !== null) {
+    const text: unknown = decoder.decode(view);
+    if (typeof text === 'string') {
+      return text;
+    }
+    decoder = null;
+  }
+  return decodeUtf8Strict(view);
 }
 
 // Cipher results may come from another realm (jest, native globals), where
