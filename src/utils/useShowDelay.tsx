@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
-import LottieView from 'lottie-react-native';
 import loadingAnimation from '../asserts/animations/loadingAnimation.json';
+import LottieAnimation from '../components/lottie/LottieAnimation';
 import { windowHeight, windowWidth } from './metrics';
 import { moderateVerticalScale } from './scaling';
 
@@ -15,15 +15,19 @@ export interface ShowDelayOptions {
 }
 
 const ANIMATION_HEIGHT = moderateVerticalScale(200);
+// The composition's aspect; the spinner sits in its middle.
+const ANIMATION_WIDTH =
+  (ANIMATION_HEIGHT * loadingAnimation.w) / loadingAnimation.h;
 
 function DefaultIndicator() {
   return (
     <View style={styles.cover} testID="showDelay-indicator">
-      <LottieView
+      <LottieAnimation
         source={loadingAnimation}
         autoPlay
         loop
-        style={styles.animation}
+        width={ANIMATION_WIDTH}
+        height={ANIMATION_HEIGHT}
       />
     </View>
   );
@@ -88,10 +92,5 @@ const styles = StyleSheet.create({
     elevation: 100,
     justifyContent: 'center',
     alignItems: 'center',
-  },
-  animation: {
-    height: ANIMATION_HEIGHT,
-    // The composition is 16:9; the spinner sits in its middle.
-    width: (ANIMATION_HEIGHT * 1920) / 1080,
   },
 });

@@ -1,4 +1,4 @@
-import React, { type ComponentProps, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -6,8 +6,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import LottieView from 'lottie-react-native';
 import Icon from '../icon/Icon';
+import LottieAnimation, {
+  type AnimationSource,
+} from '../lottie/LottieAnimation';
 import { statusBarHeight, windowWidth } from '../../utils/metrics';
 import { moderateVerticalScale, scale } from '../../utils/scaling';
 
@@ -16,7 +18,7 @@ export interface EmptyAnimationPageProps {
   // Without onClose there is no close button (the page has its own header).
   closeTestID?: string;
   onClose?: () => void;
-  animation: ComponentProps<typeof LottieView>['source'];
+  animation: AnimationSource;
   // The animation's box, in place of the default square.
   animationStyle?: StyleProp<ViewStyle>;
   animationTestID?: string;
@@ -66,14 +68,13 @@ export default function EmptyAnimationPage({
       )}
       <View style={styles.middle}>
         <View style={animationStyle ?? styles.animation}>
-          {/* The web player takes its size from webStyle only. */}
-          <LottieView
+          <LottieAnimation
             testID={animationTestID}
             source={animation}
             autoPlay
             loop
-            style={styles.fill}
-            webStyle={webFill}
+            width="100%"
+            height="100%"
           />
         </View>
         {children}
@@ -82,13 +83,7 @@ export default function EmptyAnimationPage({
   );
 }
 
-const webFill = { width: '100%', height: '100%' };
-
 const styles = StyleSheet.create({
-  fill: {
-    width: '100%',
-    height: '100%',
-  },
   page: {
     flex: 1,
   },

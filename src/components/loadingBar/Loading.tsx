@@ -6,7 +6,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import LottieView from 'lottie-react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -15,7 +14,12 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import loadingAnimation from '../../asserts/animations/loadingAnimation.json';
 import dotLoadingAnimation from '../../asserts/animations/dotLoadingAnimation.json';
-import { statusBarHeight, windowHeight, windowWidth } from '../../utils/metrics';
+import LottieAnimation from '../lottie/LottieAnimation';
+import {
+  statusBarHeight,
+  windowHeight,
+  windowWidth,
+} from '../../utils/metrics';
 import { moderateVerticalScale } from '../../utils/scaling';
 import { DAMPED_SPRING } from '../../utils/springs';
 
@@ -84,21 +88,23 @@ const Loading = forwardRef<LoadingHandle, LoadingProps>(function LoadingBar(
       style={[styles.container, containerStyle, fadeStyle]}
     >
       {barStyle === 'default' ? (
-        <LottieView
+        <LottieAnimation
           testID={`${testID}-spinner`}
           source={loadingAnimation}
           autoPlay
           loop
-          style={styles.spinner}
+          width={SPINNER_WIDTH}
+          height={SPINNER_HEIGHT}
         />
       ) : (
         <View style={styles.dots}>
-          <LottieView
+          <LottieAnimation
             testID={`${testID}-dots`}
             source={dotLoadingAnimation}
             autoPlay
             loop
-            style={styles.dotsAnimation}
+            width={dotsHeight}
+            height={dotsHeight}
           />
           <Text style={styles.title}>{title}</Text>
         </View>
@@ -111,6 +117,10 @@ export default Loading;
 
 const top = statusBarHeight + moderateVerticalScale(60);
 const dotsHeight = moderateVerticalScale(170);
+const SPINNER_HEIGHT = moderateVerticalScale(200);
+// The spinner keeps its composition's aspect.
+const SPINNER_WIDTH =
+  (SPINNER_HEIGHT * loadingAnimation.w) / loadingAnimation.h;
 
 const styles = StyleSheet.create({
   container: {
@@ -123,19 +133,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  spinner: {
-    height: moderateVerticalScale(200),
-    // The spinner is drawn on a 1920 x 1080 canvas.
-    aspectRatio: 16 / 9,
-  },
   dots: {
     height: dotsHeight,
     aspectRatio: 1,
     alignItems: 'center',
-  },
-  dotsAnimation: {
-    height: dotsHeight,
-    aspectRatio: 1,
   },
   title: {
     position: 'absolute',

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
-import LottieView from 'lottie-react-native';
 import { useNavigation } from '@react-navigation/native';
 import gamification from '../../asserts/animations/gamification.json';
+import LottieAnimation from '../../components/lottie/LottieAnimation';
 import type { AuthNavigation } from '../../navigation/routes';
 import { windowWidth } from '../../utils/metrics';
 import { moderateVerticalScale } from '../../utils/scaling';
@@ -26,14 +26,13 @@ export default function CongratulationPage() {
   return (
     <View style={styles.page} testID="page-congratulationPage">
       <View style={styles.gift}>
-        {/* The web player takes its size from webStyle only. */}
-        <LottieView
+        <LottieAnimation
           testID="congratulation-gift"
           source={gamification}
           autoPlay
           loop
-          style={styles.fill}
-          webStyle={webFill}
+          width={ANIMATION_WIDTH}
+          height={ANIMATION_HEIGHT}
         />
       </View>
       <Text style={styles.text} allowFontScaling={false}>
@@ -53,8 +52,6 @@ export default function CongratulationPage() {
   );
 }
 
-const webFill = { width: '100%', height: '100%' };
-
 const styles = StyleSheet.create({
   page: {
     flex: 1,
@@ -66,10 +63,6 @@ const styles = StyleSheet.create({
     width: ANIMATION_WIDTH,
     height: ANIMATION_HEIGHT,
     transform: [{ translateY: -moderateVerticalScale(10) }],
-  },
-  fill: {
-    width: '100%',
-    height: '100%',
   },
   text: {
     marginTop: moderateVerticalScale(16),

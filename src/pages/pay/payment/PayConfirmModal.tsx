@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import LottieView from 'lottie-react-native';
 import payConfirmation from '../../../asserts/animations/payConfirmation.json';
 import OverlayLayer from './OverlayLayer';
+import LottieAnimation from '../../../components/lottie/LottieAnimation';
 import {
   getBottomBarHeight,
   windowHeight,
@@ -35,12 +35,13 @@ export default function PayConfirmModal({
   return (
     <OverlayLayer visible={visible}>
       <View style={styles.layer} testID="pay-confirm-modal">
-        <LottieView
+        <LottieAnimation
           testID="pay-confirm-animation"
           source={payConfirmation}
           autoPlay
           loop
-          style={styles.animation}
+          width={ANIMATION_SIZE}
+          height={ANIMATION_SIZE}
         />
         <View
           style={[
@@ -71,16 +72,14 @@ export default function PayConfirmModal({
 }
 
 const BUTTON_HEIGHT = moderateVerticalScale(48);
+// Half the window high, square like its composition.
+export const ANIMATION_SIZE = Math.floor(windowHeight / 2);
 
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
     alignItems: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.4)',
-  },
-  animation: {
-    height: Math.floor(windowHeight / 2),
-    aspectRatio: 1,
   },
   buttons: {
     position: 'absolute',

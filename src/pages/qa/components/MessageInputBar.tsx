@@ -1,4 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -8,6 +14,7 @@ import {
   type TextInputContentSizeChangeEventData,
 } from 'react-native';
 import Icon from '../../../components/icon/Icon';
+import { measureInputContentHeight } from '../../../platform/inputContent';
 import { useGlobalState } from '../../../store/GlobalState';
 import { windowWidth } from '../../../utils/metrics';
 import { moderateVerticalScale, scale } from '../../../utils/scaling';
@@ -44,6 +51,39 @@ function useOnInputLineChange(scrollToEnd: (animated: boolean) => void) {
   );
 }
 
+const BAR_PADDING = moderateVerticalScale(6);
+const MIN_INPUT_HEIGHT = moderateVerticalScale(36);
+// The bar is at most s(100) high, its padding included.
+const MAX_INPUT_HEIGHT = moderateVerticalScale(100) - 2 * BAR_PADDING;
+
+export function inputHeightFor(contentHeight: number, current: number): number {
+  if (!Number.isFinite(contentHeight)) {
+    return current;
+  }
+  return Math.min(MAX_INPUT_HEIGHT, Math.max(MIN_INPUT_HEIGHT, contentHeight));
+}
+
+/**
+ * The input's height follows its lines, from one line up to the bar's
+ * limit, on every platform: a browser's text area keeps its rows otherwise.
+ */
+function useGrowingHeight(text: string) {
+  const input = useRef<TextInput>(null);
+  const [height, setHeight] = useState(MIN_INPUT_HEIGHT);
+  const onContentHeight = useCallback((contentHeight: number) => {
+    setHeight(current => inputHeightFor(contentHeight, current));
+  }, []);
+  // Where the platform cannot report a shrinking text (the browser), it is
+  // measured after each change, before the change is drawn.
+  useLayoutEffect(() => {
+    const measured = measureInputContentHeight(input.current);
+    if (measured !== undefined) {
+      onContentHeight(measured);
+    }
+  }, [text, onContentHeight]);
+  return { input, height, onContentHeight };
+}
+
 export default function MessageInputBar({
   onSend,
   scrollToEnd,
@@ -52,14 +92,24 @@ export default function MessageInputBar({
   const [text, setText] = useState('');
   const clearInput = useCallback(() => setText(''), []);
   const send = useOnSendMessage(user?.get?.('id'), clearInput, onSend);
-  const onContentSizeChange = useOnInputLineChange(scrollToEnd);
+  const onLineChange = useOnInputLineChange(scrollToEnd);
+  const grow = useGrowingHeight(text);
+  const { onContentHeight } = grow;
+  const onContentSizeChange = useCallback(
+    (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+      onLineChange(event);
+      onContentHeight(event.nativeEvent.contentSize.height);
+    },
+    [onLineChange, onContentHeight],
+  );
   // Spaces count: only an empty input cannot be sent.
   const canSend = text.length > 0;
   return (
     <View style={styles.bar}>
       <TextInput
+        ref={grow.input}
         testID="qa-input"
-        style={styles.input}
+        style={[styles.input, { height: grow.height }]}
         value={text}
         onChangeText={setText}
         placeholder="请输入"
@@ -96,15 +146,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     maxHeight: moderateVerticalScale(100),
     paddingHorizontal: scale(10),
-    paddingVertical: moderateVerticalScale(6),
+    paddingVertical: BAR_PADDING,
     backgroundColor: '#fff',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#dddddd',
   },
   input: {
     flex: 1,
-    maxHeight: moderateVerticalScale(88),
-    minHeight: moderateVerticalScale(36),
     paddingHorizontal: scale(10),
     paddingVertical: moderateVerticalScale(6),
     fontSize: moderateVerticalScale(15),

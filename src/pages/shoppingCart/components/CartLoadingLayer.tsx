@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import LottieView from 'lottie-react-native';
 import dotLoadingAnimation from '../../../asserts/animations/dotLoadingAnimation.json';
+import LottieAnimation from '../../../components/lottie/LottieAnimation';
 import { windowWidth } from '../../../utils/metrics';
 import { moderateVerticalScale } from '../../../utils/scaling';
 
@@ -15,20 +15,18 @@ export default function CartLoadingLayer({ title }: { title: string }) {
       style={styles.layer}
       onStartShouldSetResponder={() => true}
     >
-      <LottieView
+      <LottieAnimation
         testID="cart-loading-dots"
         source={dotLoadingAnimation}
         autoPlay
         loop
-        style={styles.dots}
-        webStyle={webDots}
+        width={windowWidth}
+        height={HEIGHT}
       />
       <Text style={styles.title}>{title}</Text>
     </View>
   );
 }
-
-const webDots = { width: windowWidth, height: HEIGHT };
 
 const styles = StyleSheet.create({
   layer: {
@@ -39,7 +37,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(238, 238, 238, 0.85)',
   },
-  dots: { width: windowWidth, height: HEIGHT },
   title: {
     fontSize: moderateVerticalScale(16),
     fontWeight: 'bold',

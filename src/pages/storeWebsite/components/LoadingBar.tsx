@@ -8,9 +8,13 @@ import {
   View,
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import LottieView from 'lottie-react-native';
 import loadingAnimation from '../../../asserts/animations/loadingAnimation.json';
-import { statusBarHeight, windowHeight, windowWidth } from '../../../utils/metrics';
+import LottieAnimation from '../../../components/lottie/LottieAnimation';
+import {
+  statusBarHeight,
+  windowHeight,
+  windowWidth,
+} from '../../../utils/metrics';
 import { moderateVerticalScale, scale } from '../../../utils/scaling';
 
 export interface LoadingBarHandle {
@@ -28,6 +32,15 @@ export const WAIT_TEXT = '-目的地是韩国，有些延迟，请稍后-';
 export const CLOSE_TEXT = '关闭';
 
 const START_VALUE = 10;
+export const SPINNER_HEIGHT = moderateVerticalScale(250);
+
+/**
+ * The line's top: 2 points above the bottom of the status bar, never above
+ * the window's edge (the preview has no status bar, where it would vanish).
+ */
+export function loadLineTop(statusBar: number): number {
+  return Math.max(0, statusBar - 2);
+}
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The progress line under the status bar and the wait cover over the page. */
@@ -82,11 +95,13 @@ export default function LoadingBar({ viewRef }: LoadingBarProps) {
     <>
       {waiting ? (
         <View style={styles.cover} testID="website-wait-cover">
-          <LottieView
+          <LottieAnimation
+            testID="website-wait-spinner"
             source={loadingAnimation}
             autoPlay
             loop
-            style={styles.animation}
+            width={windowWidth}
+            height={SPINNER_HEIGHT}
           />
           <Text style={styles.waitText}>{WAIT_TEXT}</Text>
           <TouchableOpacity
@@ -111,7 +126,7 @@ export default function LoadingBar({ viewRef }: LoadingBarProps) {
 const styles = StyleSheet.create({
   line: {
     position: 'absolute',
-    top: statusBarHeight - 2,
+    top: loadLineTop(statusBarHeight),
     left: 0,
     width: 1,
     height: scale(2),
@@ -129,10 +144,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 19,
     elevation: 19,
-  },
-  animation: {
-    width: windowWidth,
-    height: moderateVerticalScale(250),
   },
   waitText: {
     color: 'white',

@@ -1,7 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
-import LottieView from 'lottie-react-native';
 import subscribeToggle from '../../../asserts/animations/subscribeToggle.json';
+import LottieAnimation, {
+  type LottieAnimationHandle,
+} from '../../../components/lottie/LottieAnimation';
 import { useThrottledPress } from '../../../utils/useThrottledPress';
 
 /** Frames showing the change to subscribed, and back. */
@@ -18,7 +20,7 @@ const doNothing = () => undefined;
 
 // The web player only selects the segment when asked for one; starting it
 // from the segment's first frame plays it.
-function playSegment(player: LottieView | null, on: boolean): void {
+function playSegment(player: LottieAnimationHandle | null, on: boolean): void {
   const [start, end] = on ? SUBSCRIBE_FRAMES : UNSUBSCRIBE_FRAMES;
   player?.play(start, end);
   if (Platform.OS === 'web') {
@@ -32,7 +34,7 @@ export default function SubscribeButton({
   active = false,
   onPress = doNothing,
 }: SubscribeButtonProps) {
-  const player = useRef<LottieView | null>(null);
+  const player = useRef<LottieAnimationHandle | null>(null);
   const [on, setOn] = useState(active);
   const onNow = useRef(on);
   onNow.current = on;
@@ -47,7 +49,7 @@ export default function SubscribeButton({
 
   // The web player comes later than the first show: its handle is handed
   // over again once it exists, and it reports when its data has loaded.
-  const setPlayer = useCallback((handle: LottieView | null) => {
+  const setPlayer = useCallback((handle: LottieAnimationHandle | null) => {
     player.current = handle;
     if (Platform.OS === 'web') {
       playSegment(handle, onNow.current);
@@ -76,14 +78,15 @@ export default function SubscribeButton({
       style={styles.fill}
       onPress={press}
     >
-      <LottieView
+      <LottieAnimation
         testID={`subscribe-toggle-animation-${storeName}`}
         ref={setPlayer}
         source={subscribeToggle}
         loop={false}
         autoPlay={false}
         onAnimationLoaded={onLoaded}
-        style={styles.fill}
+        width="100%"
+        height="100%"
       />
     </Pressable>
   );

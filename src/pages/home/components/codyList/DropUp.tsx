@@ -1,7 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import LottieView from 'lottie-react-native';
 import dropUpAnimation from '../../../../asserts/animations/dropUp.json';
+import LottieAnimation from '../../../../components/lottie/LottieAnimation';
 import { windowHeight, windowWidth } from '../../../../utils/metrics';
 import { moderateVerticalScale } from '../../../../utils/scaling';
 
@@ -44,12 +44,13 @@ const DropUp = forwardRef<DropUpHandle, DropUpProps>(
     // The hint never takes touches, so flings reach the feed beneath.
     return (
       <View testID={testID} style={styles.container} pointerEvents="none">
-        <LottieView
+        <LottieAnimation
           testID={`${testID}-animation`}
           source={dropUpAnimation}
           autoPlay
           loop
-          style={styles.animation}
+          width={WIDTH}
+          height={HEIGHT}
         />
       </View>
     );
@@ -63,10 +64,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: windowHeight / 2 - moderateVerticalScale(75),
     alignItems: 'center',
-  },
-  animation: {
-    width: WIDTH,
-    height: HEIGHT,
   },
 });
 

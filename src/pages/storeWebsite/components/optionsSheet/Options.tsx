@@ -215,7 +215,7 @@ const Options = forwardRef<OptionsHandle, OptionsProps>(function OptionsSheet(
               value={translate}
               onValueChange={onTranslateChange}
               trackColor={{ false: '#8B8C8A', true: '#A38F74' }}
-              thumbColor="#eee"
+              {...THUMB_COLORS}
             />
           </View>
           {levels.map((level, levelIndex) => (
@@ -292,6 +292,10 @@ const Options = forwardRef<OptionsHandle, OptionsProps>(function OptionsSheet(
 });
 
 export default Options;
+
+// The browser's switch colours the thumb when on from activeThumbColor
+// alone (teal by default); the device's uses thumbColor in both states.
+const THUMB_COLORS = { thumbColor: '#eee', activeThumbColor: '#eee' };
 
 const styles = StyleSheet.create({
   sheet: {

@@ -1,10 +1,15 @@
 /** OptionsTranslatingView: the placeholder while the item's options are on their way. No props. */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import LottieView from 'lottie-react-native';
 import loadingAnimation from '../../../../asserts/animations/loadingAnimation.json';
+import LottieAnimation from '../../../../components/lottie/LottieAnimation';
 import { getBottomBarHeight } from '../../../../utils/metrics';
 import { moderateScale, scale } from '../../../../utils/scaling';
+
+const ANIMATION_HEIGHT = scale(120);
+// The spinner keeps its composition's aspect.
+const ANIMATION_WIDTH =
+  (ANIMATION_HEIGHT * loadingAnimation.w) / loadingAnimation.h;
 
 export default function OptionsTranslatingView() {
   return (
@@ -12,11 +17,12 @@ export default function OptionsTranslatingView() {
       testID="options-translating"
       style={[styles.block, { height: scale(150) + getBottomBarHeight() }]}
     >
-      <LottieView
+      <LottieAnimation
         source={loadingAnimation}
         autoPlay
         loop
-        style={styles.animation}
+        width={ANIMATION_WIDTH}
+        height={ANIMATION_HEIGHT}
       />
       <Text style={styles.text}>选项翻译中</Text>
     </View>
@@ -27,12 +33,6 @@ const styles = StyleSheet.create({
   block: {
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  animation: {
-    maxHeight: scale(120),
-    height: scale(120),
-    // The spinner is drawn on a 1920 x 1080 canvas.
-    aspectRatio: 16 / 9,
   },
   text: {
     color: '#eee',

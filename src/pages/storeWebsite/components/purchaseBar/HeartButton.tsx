@@ -7,9 +7,11 @@
  */
 import React, { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import LottieView from 'lottie-react-native';
 import Ripple from 'react-native-material-ripple';
 import Icon from '../../../../components/icon/Icon';
+import LottieAnimation, {
+  type LottieAnimationHandle,
+} from '../../../../components/lottie/LottieAnimation';
 import { scale } from '../../../../utils/scaling';
 import heartBurst from './heartBurst.json';
 
@@ -68,7 +70,7 @@ export default function HeartButton({
     like,
     showHeartEffect: true,
   }));
-  const burstRef = useRef<LottieView>(null);
+  const burstRef = useRef<LottieAnimationHandle>(null);
 
   useEffect(() => {
     dispatch({ type: active ? 'LIKE' : 'UNLIKE' });
@@ -85,17 +87,16 @@ export default function HeartButton({
   return (
     <View style={styles.box}>
       {state.showHeartEffect ? (
-        // The view places the burst: the browser's animation view ignores
-        // its own style and would fill the row in the flow, pushing the
-        // heart out of the bar.
+        // The view places the burst under the icon, out of the row's flow.
         <View style={styles.burst} pointerEvents="none">
-          <LottieView
+          <LottieAnimation
             ref={burstRef}
             testID={`${testID}-burst`}
             source={heartBurst}
             loop={false}
             autoPlay={false}
-            style={styles.fill}
+            width={BURST_SIZE}
+            height={BURST_SIZE}
             onAnimationFinish={isCancelled => {
               if (!isCancelled) {
                 dispatch({ type: 'HIDE_HEART_EFFECT' });
@@ -145,7 +146,6 @@ const styles = StyleSheet.create({
     left: (BUTTON_SIZE - BURST_SIZE) / 2,
     top: (BUTTON_SIZE - BURST_SIZE) / 2 + scale(20),
   },
-  fill: { width: '100%', height: '100%' },
   button: {
     padding: PADDING,
     borderRadius: 50,

@@ -1,0 +1,244 @@
+// Lottie animations in the browser take the size the app gives them, as on
+// the device: measured on the category page's spinner, the store page's wait
+// cover and the pay-confirm overlay, with their canvases' drawing buffers.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, screenshot, seedStorage, usePhoneSuite } from './harness';
+import { openCartFromMenu, openSignedIn, settledOutfitMarker } from './roads';
+
+const WINDOW = { width: 375, height: 812 };
+
+type Box = { x: number; y: number; width: number; height: number };
+type Canvas = Box & { bufferWidth: number; bufferHeight: number };
+
+function near(actual: number, expected: number, what: string, slack = 1) {
+  assert.ok(
+    Math.abs(actual - expected) <= slack,
+    `${what}: ${actual}, expected ${expected}`,
+  );
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'a drawn box');
+  return box;
+}
+
+/**
+ * The animation's canvas inside `container`, once its data has loaded and
+ * the player has sized its drawing buffer (300 by 150 before that).
+ */
+async function canvasIn(page: Page, ...within: string[]): Promise<Canvas> {
+  const selector = `${within
+    .map(id => `[data-testid="${id}"]`)
+    .join(' ')} canvas`;
+  await page.waitForFunction(css => {
+    type CanvasElement = { width: number; height: number };
+    const { document } = globalThis as unknown as {
+      document: { querySelector(s: string): CanvasElement | null };
+    };
+    const canvas = document.querySelector(css);
+    return canvas !== null && !(canvas.width === 300 && canvas.height === 150);
+  }, selector);
+  const canvas = page.locator(selector);
+  const [bufferWidth, bufferHeight] = await canvas.evaluate(element => {
+    const { width, height } = element as unknown as {
+      width: number;
+      height: number;
+    };
+    return [width, height];
+  });
+  return { ...(await boxOf(canvas)), bufferWidth, bufferHeight };
+}
+
+/** The canvas is `width` by `height` and draws at that size, not its parent's. */
+function assertCanvasSize(canvas: Canvas, width: number, height: number) {
+  near(canvas.width, width, 'canvas width');
+  near(canvas.height, height, 'canvas height');
+  const across = canvas.bufferWidth / canvas.width;
+  const down = canvas.bufferHeight / canvas.height;
+  assert.ok(across >= 1, `a drawing buffer of ${canvas.bufferWidth} px`);
+  near(down, across, 'drawing buffer scale down vs across', 0.02);
+}
+
+describe('animation sizes', () => {
+  const suite = usePhoneSuite();
+
+  it('the category page spinner is 200 high in its 16:9 frame', async () => {
+    const { page } = suite.phone;
+    // The list's answer waits until the spinner has been measured.
+    let answer = () => {};
+    const measured = new Promise<void>(resolve => {
+      answer = resolve;
+    });
+    await page.route(/\/v2\/categoryItems/, async route => {
+      await measured;
+      await route.continue();
+    });
+    await seedStorage(page, { privacyAllow: true });
+    await openApp(page);
+    await page.getByTestId('header-tab-2').click();
+    const card = page.getByTestId('category-card-上衣');
+    await card.waitFor();
+    await page.waitForTimeout(800);
+    await card.click();
+    await page.getByTestId('page-categoryPage').waitFor();
+
+    const canvas = await canvasIn(page, 'page-categoryPage', 'loading');
+    assertCanvasSize(canvas, (200 * 1920) / 1080, 200);
+    const cover = await boxOf(
+      page.getByTestId('page-categoryPage').getByTestId('loading'),
+    );
+    near(canvas.x + canvas.width / 2, cover.x + cover.width / 2, 'centre x');
+    near(canvas.y + canvas.height / 2, cover.y + cover.height / 2, 'centre y');
+    await screenshot(page, 'category-page-spinner');
+    answer();
+    await page
+      .getByTestId('page-categoryPage')
+      .getByTestId('loading')
+      .waitFor({ state: 'detached' });
+  });
+
+  it("the store page's wait cover centres its spinner, text and 关闭", async () => {
+    const { page } = suite.phone;
+    let answer = () => {};
+    const measured = new Promise<void>(resolve => {
+      answer = resolve;
+    });
+    await page.route(/\/proxy\/.*detail\.html/, async route => {
+      await measured;
+      await route.continue();
+    });
+    await openSignedIn(page);
+    const marker = await settledOutfitMarker(page);
+    await marker.click();
+    await page.getByTestId('page-websitePage').waitFor();
+    const cover = page.getByTestId('website-wait-cover');
+    await cover.waitFor();
+
+    const spinner = await canvasIn(page, 'website-wait-cover');
+    assertCanvasSize(spinner, WINDOW.width, 250);
+    const text = await boxOf(
+      cover.getByText('-目的地是韩国，有些延迟，请稍后-'),
+    );
+    const close = await boxOf(page.getByTestId('website-wait-close'));
+    const middle = WINDOW.width / 2;
+    for (const [name, box] of [
+      ['spinner', spinner],
+      ['text', text],
+      ['关闭', close],
+    ] as const) {
+      near(box.x + box.width / 2, middle, `${name} centre x`);
+    }
+    assert.ok(spinner.y + spinner.height <= text.y, 'text under the spinner');
+    assert.ok(text.y + text.height <= close.y, '关闭 under the text');
+    // The three together sit in the middle of the window.
+    near(
+      spinner.y,
+      WINDOW.height - (close.y + close.height),
+      'space above vs below',
+    );
+    await screenshot(page, 'website-wait-cover');
+    answer();
+    await cover.waitFor({ state: 'detached' });
+  });
+
+  it("the store page's heart burst and options placeholder keep their sizes", async () => {
+    const { page } = suite.phone;
+    // The options wait for their translation until both are measured.
+    let answer = () => {};
+    const measured = new Promise<void>(resolve => {
+      answer = resolve;
+    });
+    await page.route(/\/v2\/translateOption/, async route => {
+      await measured;
+      await route.continue();
+    });
+    await openSignedIn(page);
+    const marker = await settledOutfitMarker(page);
+    await marker.click();
+    await page.getByTestId('page-websitePage').waitFor();
+    await page.getByTestId('website-wait-cover').waitFor({ state: 'detached' });
+    const bar = page.getByTestId('purchase-bar');
+    await bar.getByTestId('purchase-bar-buy').waitFor();
+
+    // The burst: 90 square, centred on the heart and 20 lower.
+    const burst = await canvasIn(page, 'purchase-bar');
+    assertCanvasSize(burst, 90, 90);
+    const heart = await boxOf(bar.getByTestId('heart-button'));
+    near(
+      burst.x + burst.width / 2,
+      heart.x + heart.width / 2,
+      'burst centre x',
+    );
+    near(
+      burst.y + burst.height / 2,
+      heart.y + heart.height / 2 + 20,
+      'burst centre y',
+      2,
+    );
+
+    await bar.getByTestId('purchase-bar-buy').click();
+    const placeholder = page.getByTestId('options-translating');
+    await placeholder.waitFor();
+    const spinner = await canvasIn(page, 'options-translating');
+    assertCanvasSize(spinner, (120 * 1920) / 1080, 120);
+    const block = await boxOf(placeholder);
+    near(spinner.x + spinner.width / 2, WINDOW.width / 2, 'spinner centre x');
+    assert.ok(
+      spinner.y >= block.y &&
+        spinner.y + spinner.height <= block.y + block.height,
+      'the spinner inside its block',
+    );
+    await screenshot(page, 'options-translating');
+    answer();
+    await placeholder.waitFor({ state: 'detached' });
+  });
+
+  it("the pay-confirm overlay's animation is half the window high, at the top", async () => {
+    const { page } = suite.phone;
+    await openSignedIn(page);
+    await openCartFromMenu(page);
+    await page.getByTestId('cart-loading').waitFor({ state: 'detached' });
+    await page.getByTestId('cart-pay').click();
+    const left = page.getByTestId('popup').getByText('提示', { exact: true });
+    const payPage = page.getByTestId('page-payPage');
+    await Promise.race([left.waitFor(), payPage.waitFor()]);
+    if (await left.isVisible()) {
+      await page.getByTestId('popup-button').click();
+    }
+    await payPage.waitFor();
+    await page.getByTestId('pay-page-loading').waitFor({ state: 'detached' });
+    await page.getByTestId('pay-wechat').click();
+    const popup = page.getByTestId('popup');
+    await popup.getByText('我已熟知', { exact: true }).click();
+    const sheet = page.getByTestId('wechat-pay-sheet');
+    await sheet.waitFor();
+    // The user is back in the app while WeChat still waits.
+    await sheet.getByText('取消支付', { exact: true }).waitFor();
+    await page.evaluate(() => {
+      type Node = { parentElement: Node | null; style: { visibility: string } };
+      const { document } = globalThis as unknown as {
+        document: { body: Node; querySelector(selector: string): Node | null };
+      };
+      let node = document.querySelector('[data-testid="wechat-pay-sheet"]');
+      while (node && node.parentElement !== document.body) {
+        node = node.parentElement;
+      }
+      if (node) {
+        node.style.visibility = 'hidden';
+      }
+    });
+
+    const half = Math.floor(WINDOW.height / 2);
+    const canvas = await canvasIn(page, 'pay-confirm-modal');
+    assertCanvasSize(canvas, half, half);
+    near(canvas.y, 0, 'animation top');
+    near(canvas.x + canvas.width / 2, WINDOW.width / 2, 'animation centre x');
+    const paid = await boxOf(page.getByTestId('pay-confirm-paid'));
+    assert.ok(canvas.y + canvas.height <= paid.y, 'the buttons under it');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'pay-confirm-overlay');
+  });
+});
