@@ -1,5 +1,13 @@
-import React, { useCallback, useRef, useState, type ReactNode } from 'react';
+import React, {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import {
   Directions,
   GestureDetector,
@@ -28,12 +36,37 @@ import {
   type FlingDirection,
 } from './panelMotion';
 
-// Panel i in PANEL_KEYS order; `shown` while it is the panel in front.
-const PANELS: Record<(typeof PANEL_KEYS)[number], (shown: boolean) => ReactNode> = {
-  cody: shown => <CodyList shown={shown} />,
-  store: shown => <StoryList shown={shown} />,
+// Panel i in PANEL_KEYS order; `shown` while it is the panel in front,
+// `covered` while the menu or another page lies over the whole home page.
+const PANELS: Record<
+  (typeof PANEL_KEYS)[number],
+  (shown: boolean, covered: boolean) => ReactNode
+> = {
+  cody: (shown, covered) => <CodyList shown={shown} covered={covered} />,
+  store: (shown, covered) => <StoryList shown={shown} covered={covered} />,
   category: () => <CategoryList />,
 };
+
+/**
+ * False while another page of the stack lies over this one. Read without
+ * the throwing hook: the page is also drawn outside a navigator (its tests).
+ */
+function useFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(true);
+  useEffect(() => {
+    if (!navigation) {
+      return undefined;
+    }
+    const onFocus = navigation.addListener('focus', () => setFocused(true));
+    const onBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      onFocus();
+      onBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
 
 function Panel({
   index,
@@ -66,6 +99,9 @@ export default function HomePage() {
   // The panel moved to; hidden panels stop their animations.
   const [shownPanel, setShownPanel] = useState(0);
   const headerRef = useRef<HeaderHandle>(null);
+  const [menuCovers, setMenuCovers] = useState(false);
+  const focused = useFocused();
+  const covered = menuCovers || !focused;
 
   // A move started during another replaces it, from where the panels are.
   const jumpTo = useCallback(
@@ -126,13 +162,13 @@ export default function HomePage() {
             <Panel key={key} index={index} offsetX={offsetX}>
               {/* One failing panel leaves the others and the header working. */}
               <ErrorBoundary testID={`home-panel-${key}-error`}>
-                {PANELS[key](index === shownPanel)}
+                {PANELS[key](index === shownPanel, covered)}
               </ErrorBoundary>
             </Panel>
           ))}
         </View>
       </GestureDetector>
-      <Header ref={headerRef} navigateTo={jumpTo} />
+      <Header ref={headerRef} navigateTo={jumpTo} onMenuCover={setMenuCovers} />
     </View>
   );
 }

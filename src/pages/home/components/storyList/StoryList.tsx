@@ -12,7 +12,10 @@ import StoreCard, { type StoreCardHandle } from './StoreCard';
 import { useStores } from './useStores';
 
 /** The store feed: full-screen store cards through a ring of three. */
-export default function StoryList({ shown = true }: FeedPanelProps) {
+export default function StoryList({
+  shown = true,
+  covered = false,
+}: FeedPanelProps) {
   const dropUpRef = useRef<DropUpHandle>(null);
   const cards = useRef<(StoreCardHandle | null)[]>([null, null, null]);
   const [getStores, getStoreCount, getNextPageStores, isLoaded] = useStores();
@@ -66,7 +69,12 @@ export default function StoryList({ shown = true }: FeedPanelProps) {
           </GestureDetector>
         </View>
       </GestureDetector>
-      <DropUp ref={dropUpRef} testID="store-drop-up" playing={shown} />
+      <DropUp
+        ref={dropUpRef}
+        testID="store-drop-up"
+        playing={shown}
+        covered={covered}
+      />
     </View>
   );
 }
