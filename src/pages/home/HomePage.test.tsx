@@ -21,11 +21,11 @@ jest.mock('./components/codyList/CodyList', () => {
   const { View } = require('react-native');
   return {
     __esModule: true,
-    default: ({ shown, covered }: { shown: boolean; covered: boolean }) => (
+    default: ({ shown }: { shown: boolean }) => (
       <View
         testID="cody-list-stub"
         accessibilityLabel={shown ? 'shown' : 'hidden'}
-        accessibilityHint={covered ? 'covered' : 'open'}
+        accessibilityHint={require('./homeCover').useHomeCovered() ? 'covered' : 'open'}
       />
     ),
   };
@@ -35,7 +35,7 @@ jest.mock('./components/storyList', () => {
   const { View } = require('react-native');
   return {
     __esModule: true,
-    default: ({ shown, covered }: { shown: boolean; covered: boolean }) => {
+    default: ({ shown }: { shown: boolean }) => {
       if (mockStoreFails) {
         throw new Error('bad store record');
       }
@@ -43,7 +43,7 @@ jest.mock('./components/storyList', () => {
         <View
           testID="store-list-stub"
           accessibilityLabel={shown ? 'shown' : 'hidden'}
-          accessibilityHint={covered ? 'covered' : 'open'}
+          accessibilityHint={require('./homeCover').useHomeCovered() ? 'covered' : 'open'}
         />
       );
     },
@@ -253,6 +253,7 @@ describe('HomePage with a panel that fails to draw', () => {
   });
 });
 
+// The feeds' hints read the cover themselves: the stubs above show it.
 describe('HomePage under a cover', () => {
   // The home stack's navigation, with its focus events at the test's hand.
   const listeners = new Map<string, Set<() => void>>();

@@ -1,11 +1,4 @@
-import React, {
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import {
@@ -27,6 +20,7 @@ import CategoryList from './components/categoryList';
 import CodyList from './components/codyList/CodyList';
 import Header, { type HeaderHandle } from './components/header/Header';
 import StoryList from './components/storyList';
+import { createHomeCover, HomeCoverContext, type HomeCover } from './homeCover';
 import {
   nextPanelIndex,
   PANEL_KEYS,
@@ -36,36 +30,30 @@ import {
   type FlingDirection,
 } from './panelMotion';
 
-// Panel i in PANEL_KEYS order; `shown` while it is the panel in front,
-// `covered` while the menu or another page lies over the whole home page.
-const PANELS: Record<
-  (typeof PANEL_KEYS)[number],
-  (shown: boolean, covered: boolean) => ReactNode
-> = {
-  cody: (shown, covered) => <CodyList shown={shown} covered={covered} />,
-  store: (shown, covered) => <StoryList shown={shown} covered={covered} />,
+// Panel i in PANEL_KEYS order; `shown` while it is the panel in front.
+const PANELS: Record<(typeof PANEL_KEYS)[number], (shown: boolean) => ReactNode> = {
+  cody: shown => <CodyList shown={shown} />,
+  store: shown => <StoryList shown={shown} />,
   category: () => <CategoryList />,
 };
 
 /**
- * False while another page of the stack lies over this one. Read without
- * the throwing hook: the page is also drawn outside a navigator (its tests).
+ * Tells the cover whether another page of the stack lies over this one. Read
+ * without the throwing hook: the page is also drawn outside a navigator.
  */
-function useFocused(): boolean {
+function useFocusIntoCover(cover: HomeCover): void {
   const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(true);
   useEffect(() => {
     if (!navigation) {
       return undefined;
     }
-    const onFocus = navigation.addListener('focus', () => setFocused(true));
-    const onBlur = navigation.addListener('blur', () => setFocused(false));
+    const offFocus = navigation.addListener('focus', () => cover.setFocused(true));
+    const offBlur = navigation.addListener('blur', () => cover.setFocused(false));
     return () => {
-      onFocus();
-      onBlur();
+      offFocus();
+      offBlur();
     };
-  }, [navigation]);
-  return focused;
+  }, [cover, navigation]);
 }
 
 function Panel({
@@ -99,9 +87,10 @@ export default function HomePage() {
   // The panel moved to; hidden panels stop their animations.
   const [shownPanel, setShownPanel] = useState(0);
   const headerRef = useRef<HeaderHandle>(null);
-  const [menuCovers, setMenuCovers] = useState(false);
-  const focused = useFocused();
-  const covered = menuCovers || !focused;
+  // The menu or a page over the whole home page; only the views that ask
+  // (the hints) render when it changes.
+  const [cover] = useState(createHomeCover);
+  useFocusIntoCover(cover);
 
   // A move started during another replaces it, from where the panels are.
   const jumpTo = useCallback(
@@ -155,21 +144,23 @@ export default function HomePage() {
   const flings = useSimultaneousGestures(flingLeft, flingRight);
 
   return (
-    <View style={styles.page} testID="page-home">
-      <GestureDetector gesture={flings}>
-        <View style={styles.fill} collapsable={false}>
-          {PANEL_KEYS.map((key, index) => (
-            <Panel key={key} index={index} offsetX={offsetX}>
-              {/* One failing panel leaves the others and the header working. */}
-              <ErrorBoundary testID={`home-panel-${key}-error`}>
-                {PANELS[key](index === shownPanel, covered)}
-              </ErrorBoundary>
-            </Panel>
-          ))}
-        </View>
-      </GestureDetector>
-      <Header ref={headerRef} navigateTo={jumpTo} onMenuCover={setMenuCovers} />
-    </View>
+    <HomeCoverContext.Provider value={cover}>
+      <View style={styles.page} testID="page-home">
+        <GestureDetector gesture={flings}>
+          <View style={styles.fill} collapsable={false}>
+            {PANEL_KEYS.map((key, index) => (
+              <Panel key={key} index={index} offsetX={offsetX}>
+                {/* One failing panel leaves the others and the header working. */}
+                <ErrorBoundary testID={`home-panel-${key}-error`}>
+                  {PANELS[key](index === shownPanel)}
+                </ErrorBoundary>
+              </Panel>
+            ))}
+          </View>
+        </GestureDetector>
+        <Header ref={headerRef} navigateTo={jumpTo} onMenuCover={cover.setMenu} />
+      </View>
+    </HomeCoverContext.Provider>
   );
 }
 

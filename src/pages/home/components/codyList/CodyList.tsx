@@ -23,15 +23,10 @@ export { NO_MORE_TEXT } from '../ringFeed/useRingPager';
 export type FeedPanelProps = {
   /** Whether its home panel is the one shown; the hint plays only then. */
   shown?: boolean;
-  /** True while the menu or a page lies over the home page: the hint pauses. */
-  covered?: boolean;
 };
 
 /** The outfit feed: full-screen photos through a ring of three views. */
-export default function CodyList({
-  shown = true,
-  covered = false,
-}: FeedPanelProps) {
+export default function CodyList({ shown = true }: FeedPanelProps) {
   const loadingRef = useRef<LoadingHandle>(null);
   const detailRef = useRef<DetailHandle>(null);
   const dropUpRef = useRef<DropUpHandle>(null);
@@ -106,7 +101,7 @@ export default function CodyList({
         </View>
       </GestureDetector>
       <Detail ref={detailRef} />
-      <DropUp ref={dropUpRef} playing={shown} covered={covered} />
+      <DropUp ref={dropUpRef} playing={shown} />
       {/* The bar only shows progress: in the browser its box would catch the
           flings meant for the photos beneath while it shows and fades. */}
       <View style={styles.passThrough}>

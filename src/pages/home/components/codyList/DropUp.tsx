@@ -11,6 +11,7 @@ import LottieAnimation, {
   type LottieAnimationHandle,
 } from '../../../../components/lottie/LottieAnimation';
 import { windowHeight, windowWidth } from '../../../../utils/metrics';
+import { useHomeCovered } from '../../homeCover';
 import { moderateVerticalScale } from '../../../../utils/scaling';
 
 export type DropUpHandle = {
@@ -29,15 +30,17 @@ export type DropUpProps = {
   testID?: string;
   /** False while its panel is out of sight: the animation stops until shown again. */
   playing?: boolean;
-  /** True while something opaque lies over it (the menu, a page): it pauses. */
+  /** True while something opaque lies over it: it pauses. The home page's
+   * cover (its menu, a page over it) counts without being passed. */
   covered?: boolean;
 };
 
 /** The swipe-up hint; shown when created. */
 const DropUp = forwardRef<DropUpHandle, DropUpProps>(function DropUpHint(
-  { testID = 'drop-up', playing = true, covered = false },
+  { testID = 'drop-up', playing = true, covered: coveredHere = false },
   ref,
 ) {
+  const covered = useHomeCovered() || coveredHere;
   const [visible, setVisible] = useState(true);
   const player = useRef<LottieAnimationHandle>(null);
   const paused = useRef(false);

@@ -12,10 +12,7 @@ import StoreCard, { type StoreCardHandle } from './StoreCard';
 import { useStores } from './useStores';
 
 /** The store feed: full-screen store cards through a ring of three. */
-export default function StoryList({
-  shown = true,
-  covered = false,
-}: FeedPanelProps) {
+export default function StoryList({ shown = true }: FeedPanelProps) {
   const dropUpRef = useRef<DropUpHandle>(null);
   const cards = useRef<(StoreCardHandle | null)[]>([null, null, null]);
   const [getStores, getStoreCount, getNextPageStores, isLoaded] = useStores();
@@ -69,12 +66,7 @@ export default function StoryList({
           </GestureDetector>
         </View>
       </GestureDetector>
-      <DropUp
-        ref={dropUpRef}
-        testID="store-drop-up"
-        playing={shown}
-        covered={covered}
-      />
+      <DropUp ref={dropUpRef} testID="store-drop-up" playing={shown} />
     </View>
   );
 }
