@@ -27,6 +27,7 @@ const QORA_ENV_NAMES = [
   'QORA_PRIVACY_POLICY_URL',
   'QORA_CHAT_SENDER_ID',
   'QORA_TRACKING_REFUSED_WORDS',
+  'QORA_PINNED_KEY_HASHES',
 ];
 
 module.exports = api => {

@@ -28,15 +28,12 @@ jest.mock('react-native-nitro-modules', () => ({
 jest.mock('../src/platform/image', () => require('../src/platform/image/mock'));
 
 // Crypto and https seams (owner: api client): WebCrypto is Node's own in
-// jest, and requests go over fetch (to a loopback test backend or a stubbed
-// global fetch) instead of the pinned native transport.
+// jest, and requests go over the plain fetch transport (to a loopback test
+// backend or a stubbed global fetch), without the device's pinning step.
 jest.mock('../src/platform/crypto/install', () =>
   require('../src/platform/crypto/mock'),
 );
 jest.mock('../src/platform/https', () => require('../src/platform/https/mock'));
-
-// Device facts seam (owner: utils/metrics): no navigation bar by default.
-jest.mock('../src/platform/deviceFacts', () => require('../src/platform/deviceFacts/mock'));
 
 // Start-up seams (owner: app shell): updates, splash, WeChat, analytics, ads
 // and the activity state event are jest fakes; each seam's own tests unmock it.

@@ -2,6 +2,10 @@
 // token, decrypt a 4 KB answer; through the app's WebCrypto seam (async)
 // beside node:crypto doing the same work synchronously. The two sides run
 // in alternating rounds, so that a busy machine weighs on both alike.
+// The app side converts with the code the Android bundle ships (TextEncoder,
+// TextDecoder and react-native-quick-base64's JavaScript side); only the
+// library's native Base64 is stood in for (see quickBase64UnderNode).
+import './quickBase64UnderNode';
 import {
   constants,
   createCipheriv,
@@ -11,6 +15,7 @@ import {
 } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 import { sealAnswer } from '../server/envelope';
+import { standInCalls } from './quickBase64NativeStandIn';
 import { aesIvHex, aesKeyHex, rsaPublicPemHex } from '../server/fixtures/keys';
 import { decrypt, encrypt, spkiFromPem, token } from '../src/api/client/crypto';
 
@@ -116,23 +121,23 @@ export async function benchEnvelope(
       await timeRound(sides[name], perRound, totals[name]);
     }
   }
+  if (standInCalls.count === 0) {
+    throw new Error('the envelope did not go through the bundled Base64 code');
+  }
   const count = perRound * rounds;
-  const ms = (value: number) => (value / count).toFixed(3).padStart(7);
+  const ms = (value: number) => (value / count).toFixed(3);
+  const row = (name: string, app: number, node: number) =>
+    `  ${name.padEnd(12)} ${ms(app).padStart(14)} ms ${ms(node).padStart(
+      13,
+    )} ms ${(app / node).toFixed(1).padStart(6)}`;
   const ratio = sum(totals.app) / sum(totals.node);
   return [
     `envelope per request (4 KB body, token, 4 KB answer), ${count} runs in ${rounds} alternating rounds:`,
-    `  ${'step'.padEnd(12)} ${'app (WebCrypto seam)'.padStart(
-      20,
-    )} ${'node:crypto sync'.padStart(17)}`,
-    ...STEPS.map(
-      step =>
-        `  ${step.padEnd(12)} ${ms(totals.app[step]).padStart(17)} ms ${ms(
-          totals.node[step],
-        ).padStart(14)} ms`,
-    ),
-    `  ${'whole'.padEnd(12)} ${ms(sum(totals.app)).padStart(17)} ms ${ms(
-      sum(totals.node),
-    ).padStart(14)} ms`,
+    `  ${'step'.padEnd(12)} ${'app (as bundled)'.padStart(
+      17,
+    )} ${'node:crypto sync'.padStart(16)} ${'ratio'.padStart(6)}`,
+    ...STEPS.map(step => row(step, totals.app[step], totals.node[step])),
+    row('whole', sum(totals.app), sum(totals.node)),
     `  ratio ${ratio.toFixed(1)} (goal <= ${GOAL_RATIO}) ${
       ratio <= GOAL_RATIO ? 'ok' : 'OVER GOAL'
     }`,

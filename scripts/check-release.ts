@@ -4,15 +4,18 @@
 //   npx tsx scripts/check-release.ts --write-network-config
 //                                                writes the release and debug policies for the current QORA_STORE_PROXY_DOMAIN
 // QORA_ALLOW_TEST_DEFAULTS=1 lets settings left at their test defaults pass
-// (CI builds the bundle that way); they are still listed.
+// (CI builds the bundle that way); they are still listed. A setting that is
+// set must have its form either way.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import {
   missingReleaseSettings,
   networkPolicyFaults,
   networkSecurityConfig,
+  pinnedKeyHashesFault,
   proxyDomainOf,
   readSettingDefaults,
+  settingFormFaults,
 } from './releaseChecks';
 
 const root = path.join(__dirname, '..');
@@ -61,6 +64,21 @@ if (faults.length > 0) {
 }
 
 if (!args.includes('--network')) {
+  const malformed = settingFormFaults(defaults, process.env);
+  if (malformed.length > 0) {
+    failed = true;
+    fail('These settings do not have the form the app needs:');
+    malformed.forEach(fault => fail(`  ${fault}`));
+  }
+  const pinFault = pinnedKeyHashesFault(defaults, process.env, {
+    allowTestDefaults: process.env.QORA_ALLOW_TEST_DEFAULTS === '1',
+  });
+  if (pinFault === undefined) {
+    out('API host pins: a live key and a backup');
+  } else {
+    failed = true;
+    fail(`API host pins: ${pinFault}`);
+  }
   const missing = missingReleaseSettings(defaults, process.env);
   if (missing.length === 0) {
     out('release settings: all set');

@@ -10,9 +10,10 @@ import type { AddressInfo } from 'node:net';
 import { openToken, openValue, rawQueryValue, sealAnswer } from './envelope';
 import { routes } from './routes';
 import { testRoutes as misbehavingRoutes } from './routes/testRoutes';
-// Answer encoding and the trickled test answer (owner: the API client).
+// Answer encoding and the test answers that write themselves, trickled or
+// redirecting (owner: the API client).
 import { encodeAnswer } from './envelope';
-import { TrickleReply } from './routes/testRoutes';
+import { WrittenReply } from './routes/testRoutes';
 import { HttpError, RawReply, type Method, type Route } from './routes/types';
 import { createState, type State } from './state';
 // The preview and images, and on the store origin the store pages (web
@@ -211,7 +212,7 @@ export async function startServer(
     }
     answer(req, table, state, options.now ?? Date.now).then(
       raw =>
-        raw instanceof TrickleReply
+        raw instanceof WrittenReply
           ? raw.writeTo(res)
           : reply(
               req,

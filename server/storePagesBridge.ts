@@ -18,6 +18,10 @@ function bootstrap(appOrigins: readonly string[]): string {
   if (app === window || app !== window.top) {
     return;
   }
+  // Taken before any script of the page can replace it. The app's scripts
+  // run through it, as the device's view runs them: nothing of their text
+  // lands in the document, where the page could read it.
+  var evaluate = window.eval;
   function send(kind, extra) {
     var message = { mark: mark, kind: kind, url: location.href, title: document.title };
     for (var key in extra) {
@@ -33,6 +37,7 @@ function bootstrap(appOrigins: readonly string[]): string {
       send('message', { data: String(data) });
     }
   };
+  // Ahead of every listener of the page, which never sees a command.
   window.addEventListener('message', function (event) {
     var command = event.data;
     if (
@@ -45,12 +50,17 @@ function bootstrap(appOrigins: readonly string[]): string {
     }
     event.stopImmediatePropagation();
     if (command.kind === 'run' && typeof command.script === 'string') {
-      var element = document.createElement('script');
-      element.textContent = command.script;
-      (document.head || document.documentElement).appendChild(element);
-      element.remove();
+      try {
+        // Called by another name: the script runs in the page's global scope.
+        evaluate(command.script);
+      } catch (error) {
+        // Reported as the page's own error, as a script element's would be.
+        setTimeout(function () {
+          throw error;
+        }, 0);
+      }
     }
-  });
+  }, true);
   window.addEventListener('load', function () {
     send('load', {});
   });

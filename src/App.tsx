@@ -14,6 +14,7 @@ import PopupHost from './components/popup/PopupHost';
 import { PrivacyConsentModal } from './components/privacyConsentModal/PrivacyConsentModal';
 import { autoLogin } from './models/User';
 import { requestExchangeRate } from './models/exchangeRate';
+import { startPaidReports } from './models/paidReports';
 import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { useSplashAd } from './platform/ads';
@@ -61,6 +62,8 @@ export default function App() {
       onError: () => alertHandler('账户验证失败，请重新登录', 'danger'),
     });
     requestExchangeRate({ onError: doNothing });
+    // Payments whose report the backend has not taken yet (kept across starts).
+    startPaidReports();
     registerWeChat();
   });
 

@@ -6,6 +6,7 @@
 import { siteItem, siteItemNumber } from '../fixtures/carts';
 import type { State } from '../state';
 import { findRow } from './cartTables';
+import { idText } from './recordId';
 import { fail, type Route } from './types';
 
 const isObject = (value: unknown): value is Record<string, any> =>
@@ -97,8 +98,12 @@ export const cartPriceRoutes: Route[] = [
             continue;
           }
           for (const cartId of cartIds) {
+            const id = idText(cartId);
+            if (id === undefined) {
+              continue;
+            }
             answer[store] ??= Object.create(null);
-            answer[store][String(cartId)] = { id: String(cartId), ...prices };
+            answer[store][id] = { id, ...prices };
           }
         }
       }

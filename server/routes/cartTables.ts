@@ -9,6 +9,7 @@ import {
   type FavoriteSeed,
 } from '../fixtures/carts';
 import type { State } from '../state';
+import { idText } from './recordId';
 
 export type CartRow = CartRowSeed;
 /** Store name -> (cart id -> row), both in insertion order. */
@@ -50,9 +51,13 @@ export function findRow(
   state: State,
   id: unknown,
 ): { cart: UserCart; store: string; row: CartRow } | undefined {
+  const key = idText(id);
+  if (key === undefined) {
+    return undefined;
+  }
   for (const cart of cartTables(state).byUser.values()) {
     for (const [store, rows] of cart) {
-      const row = rows.get(String(id));
+      const row = rows.get(key);
       if (row) {
         return { cart, store, row };
       }

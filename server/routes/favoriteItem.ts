@@ -4,10 +4,9 @@
 import { absoluteImage, favoriteTable, ownImagePath } from './cartTables';
 import { userById } from './user';
 import { fail, type Route } from './types';
+import { isWebPage } from './webPage';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-const WEB_URL = /^https?:\/\/[^\s/?#]+/i;
 
 // An own member even for an id such as "__proto__", which a plain
 // assignment would take as the object's prototype.
@@ -47,7 +46,7 @@ export const favoriteItemRoutes: Route[] = [
       const item = query?.item;
       const itemId = text(item?.itemId);
       // The favourites page opens the address again: web pages only.
-      if (itemId === '' || !WEB_URL.test(text(item?.url))) {
+      if (itemId === '' || !isWebPage(item?.url)) {
         fail(400, '商品信息有误');
       }
       const table = favoriteTable(state, user.id);

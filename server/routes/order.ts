@@ -10,7 +10,8 @@ import {
 } from '../fixtures/orders';
 import type { State } from '../state';
 import { fail, type Route } from './types';
-import { userById } from './user';
+import { idText } from './recordId';
+import { userById, userKey } from './user';
 import { ownImagePath } from './cartTables';
 
 // Pay parameters are made up: nothing here can pay for anything.
@@ -38,16 +39,20 @@ export function orderTable(state: State): OrderTable {
 }
 
 /** A user's orders, newest first; an empty list for a user without any. */
-export function ordersOf(state: State, userId: unknown): FixtureOrder[] {
-  return orderTable(state).get(String(userId)) ?? [];
+export function ordersOf(state: State, userId: string): FixtureOrder[] {
+  return orderTable(state).get(userId) ?? [];
 }
 
 export function findOrder(
   state: State,
   orderId: unknown,
 ): { list: FixtureOrder[]; index: number } | undefined {
+  const id = idText(orderId);
+  if (id === undefined) {
+    return undefined;
+  }
   for (const list of orderTable(state).values()) {
-    const index = list.findIndex(order => order.id === String(orderId));
+    const index = list.findIndex(order => order.id === id);
     if (index >= 0) {
       return { list, index };
     }
@@ -165,7 +170,8 @@ export const orderRoutes: Route[] = [
     method: 'GET',
     path: 'order',
     handle: ({ query, state, headers }) => {
-      const list = ordersOf(state, query?.user);
+      // An unknown user has no orders; a malformed id is refused.
+      const list = ordersOf(state, userKey(query?.user));
       const start = pageNumber(query?.startAt) * ORDER_PAGE_SIZE;
       return list
         .slice(start, start + ORDER_PAGE_SIZE)

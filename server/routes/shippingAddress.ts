@@ -1,4 +1,5 @@
 import type { AddressRecord } from '../fixtures/users';
+import { idText } from './recordId';
 import { userById } from './user';
 import { fail, type Route } from './types';
 
@@ -17,8 +18,10 @@ function recordOf(
 // Own entries only: an id such as "__proto__" or "constructor" names no
 // address, however the book was built.
 function ownAddress(book: Book, id: unknown): AddressRecord | undefined {
-  const key = String(id);
-  return Object.prototype.hasOwnProperty.call(book, key) ? book[key] : undefined;
+  const key = idText(id);
+  return key !== undefined && Object.prototype.hasOwnProperty.call(book, key)
+    ? book[key]
+    : undefined;
 }
 
 // The user keeps at most one default: a record saved as default clears the
@@ -69,8 +72,8 @@ export const shippingAddressRoutes: Route[] = [
     path: 'shippingAddress',
     handle: ({ query, state }) => {
       const user = userById(state, query?.userId);
-      const key = String(recordOf(query).id);
-      if (!ownAddress(user.shippingAddress, key)) {
+      const key = idText(recordOf(query).id);
+      if (key === undefined || !ownAddress(user.shippingAddress, key)) {
         fail(404, '地址不存在');
       }
       delete user.shippingAddress[key];

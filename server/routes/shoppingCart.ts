@@ -12,6 +12,7 @@ import {
 import { writablePrice } from './cartPrices';
 import { userById } from './user';
 import { fail, type Route } from './types';
+import { isWebPage } from './webPage';
 
 /** The counters of the app hold a row between 1 and 5 pieces. */
 export const MAX_COUNT = 5;
@@ -26,6 +27,8 @@ function newRow(item: any): Omit<CartRow, 'id'> {
   if (
     text(item.brand) === '' ||
     text(item.itemId) === '' ||
+    // The cart page opens the row's page again: a web page or none.
+    (item.url !== undefined && item.url !== '' && !isWebPage(item.url)) ||
     !Number.isInteger(count) ||
     count < 1 ||
     count > MAX_COUNT

@@ -3,16 +3,22 @@
 import type { ServerResponse } from 'node:http';
 import { otherAesKeyHex } from '../fixtures/keys';
 import { aesEncrypt, sealAnswer } from '../envelope';
+import type { State } from '../state';
 import { RawReply, type Route } from './types';
 
 const SAMPLE = { a: 1, text: '你好' };
+
+/** A reply that writes itself (headers of its own, timing); see app.ts. */
+export abstract class WrittenReply extends RawReply {
+  abstract writeTo(res: ServerResponse): void;
+}
 
 /**
  * A success answer whose status and headers go out at once and whose body
  * follows piece by piece, `every` ms apart; with `reset` the connection is
  * cut after the first piece. The server writes it through writeTo.
  */
-export class TrickleReply extends RawReply {
+export class TrickleReply extends WrittenReply {
   constructor(
     bodyText: string,
     readonly every: number,
@@ -44,6 +50,26 @@ export class TrickleReply extends RawReply {
     later(next, this.every);
   }
 }
+
+/** A redirect, which the real backend never sends. */
+export class RedirectReply extends WrittenReply {
+  constructor(readonly location: string) {
+    super(302, '');
+  }
+
+  writeTo(res: ServerResponse): void {
+    res.writeHead(302, { Location: this.location, 'Content-Length': 0 });
+    res.end();
+  }
+}
+
+/** What reached test/redirected, for the redirect tests. */
+export type RedirectHit = { method: string; host: string; token: unknown };
+
+export const redirectHits = (state: State): RedirectHit[] => {
+  state.redirectHits ??= [];
+  return state.redirectHits as RedirectHit[];
+};
 
 // Unref'd so a pending answer never keeps a test process alive (the React
 // Native typings call the handle a number).
@@ -118,6 +144,35 @@ export const testRoutes: Route[] = [
         rows.push(`${rows.length} ${ROW}`);
       }
       return { rows };
+    },
+  },
+  {
+    // A redirect to test/redirected: query.to "sameHost" on this origin,
+    // "otherHost" on the same server under its other loopback name.
+    method: '*',
+    path: 'test/redirect',
+    handle: ({ query, headers }) => {
+      const [host, port] = String(headers.host ?? '').split(':');
+      const other = host === 'localhost' ? '127.0.0.1' : 'localhost';
+      const path = '/v2/test/redirected';
+      return new RedirectReply(
+        query?.to === 'otherHost' ? `http://${other}:${port}${path}` : path,
+      );
+    },
+  },
+  {
+    // Where the redirects lead. Only a request with a valid token gets this
+    // far, and each is noted; it answers as the backend would, so only the
+    // client's refusal keeps this answer out.
+    method: '*',
+    path: 'test/redirected',
+    handle: ({ state, method, headers }) => {
+      redirectHits(state).push({
+        method,
+        host: String(headers.host),
+        token: headers.token,
+      });
+      return { redirected: true };
     },
   },
   {

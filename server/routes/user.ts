@@ -5,14 +5,24 @@ import {
   type State,
   type UserRow,
 } from '../state';
+import { idText } from './recordId';
 import { fail, type Route } from './types';
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** The user a request names; 400 for an id that is neither text nor a number. */
+export function userKey(id: unknown): string {
+  const key = idText(id);
+  if (key === undefined) {
+    fail(400, '用户信息有误');
+  }
+  return key;
+}
+
 export function userById(state: State, id: unknown): UserRow {
-  const user = state.users.get(String(id));
+  const user = state.users.get(userKey(id));
   if (!user) {
     fail(404, '用户不存在');
   }

@@ -1,5 +1,5 @@
 import request from './client/request';
-import type { FavoriteItem } from '../models/FavoriteItemList';
+import type { FavoriteItem } from '../models/FavoriteRecords';
 
 // Favourite endpoint functions. Each sends one request with the client's
 // default 30000 ms time-out; none rejects.

@@ -1,15 +1,12 @@
 import request from './client/request';
-import type { NewOrder, OrderRecord, RecordId } from '../models/Order';
+import type {
+  NewOrder,
+  OrderRecord,
+  PayParams,
+  RecordId,
+} from '../models/OrderRecords';
 
-/** Pay parameters as the backend prepares them for WeChat Pay. */
-export interface PayParams {
-  partnerId: string;
-  prePayId: string;
-  nonceStr: string;
-  timestamp: string | number;
-  sign: string;
-  [field: string]: unknown;
-}
+export type { PayParams } from '../models/OrderRecords';
 
 // Only the two requests that start a payment wait this long.
 export const PAYMENT_TIMEOUT = 60000;

@@ -1,5 +1,5 @@
 import request from './client/request';
-import type { CartItem, CartPriceEntry } from '../models/ShoppingCart';
+import type { CartItem, CartPriceEntry } from '../models/CartRecords';
 
 // Cart endpoint functions. Each sends one request with the client's default
 // 30000 ms time-out. Count changes and deletions name cart item ids only.

@@ -7,21 +7,13 @@ import {
   useUpdateGlobalState as notifyWrite,
 } from '../store/GlobalState';
 import { isWebUrl } from '../utils/webUrl';
-import { toFavoriteEntries } from './FavoriteRecords';
+import {
+  toFavoriteEntries,
+  type FavoriteEntry,
+  type FavoriteItem,
+} from './FavoriteRecords';
 
-/** One favourite item. */
-export interface FavoriteItem {
-  /** The store item's p_uuid; the entry's key in `favoriteItems`. */
-  itemId: string;
-  /** The item's page on the store's site. */
-  url: string;
-  /** The item's image. */
-  profile: string;
-  brand: string;
-}
-
-/** A full entry, or "" where only the id is known. */
-export type FavoriteEntry = FavoriteItem | '';
+export type { FavoriteEntry, FavoriteItem } from './FavoriteRecords';
 
 export type FavoriteCache = ImmutableMap<string, FavoriteEntry>;
 

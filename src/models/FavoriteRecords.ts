@@ -1,6 +1,19 @@
 import { isWebUrl } from '../utils/webUrl';
-import type { FavoriteEntry } from './FavoriteItemList';
 import { isPlainObject, toText } from './recordFields';
+
+/** One favourite item. */
+export interface FavoriteItem {
+  /** The store item's p_uuid; the entry's key in `favoriteItems`. */
+  itemId: string;
+  /** The item's page on the store's site. */
+  url: string;
+  /** The item's image. */
+  profile: string;
+  brand: string;
+}
+
+/** A full entry, or "" where only the id is known. */
+export type FavoriteEntry = FavoriteItem | '';
 
 /**
  * A favourite as the server sends it, keyed by item id: "" where only the id

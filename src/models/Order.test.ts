@@ -9,6 +9,7 @@ import {
   orderNeedsPayment,
   orderNumberOf,
 } from './Order';
+import { isPaidReportPending, resendPaidReports } from './paidReports';
 
 jest.mock('../api/order', () => ({
   getOrder: jest.fn().mockResolvedValue([]),
@@ -126,4 +127,16 @@ describe('the model checks what the backend answers', () => {
       NoOrderError,
     );
   });
+});
+
+test('orderHasPaid keeps a report the backend did not take, and drops it once taken', async () => {
+  api.userHasPaidOrder.mockResolvedValue(false);
+  await expect(new Order().orderHasPaid('o-9')).resolves.toBe(false);
+  expect(api.userHasPaidOrder).toHaveBeenCalledWith('o-9');
+  expect(isPaidReportPending('o-9')).toBe(true);
+
+  api.userHasPaidOrder.mockResolvedValue(true);
+  resendPaidReports();
+  await new Promise(resolve => setTimeout(resolve, 0));
+  expect(isPaidReportPending('o-9')).toBe(false);
 });

@@ -9,14 +9,94 @@ import {
   toRecordId,
   toText as readText,
 } from './recordFields';
-import type {
-  AddedOrder,
-  OrderItem,
-  OrderOption,
-  OrderRecord,
-  TrackInfo,
-  UsedCoupon,
-} from './Order';
+
+/** Pay parameters as the backend prepares them for WeChat Pay. */
+export interface PayParams {
+  partnerId: string;
+  prePayId: string;
+  nonceStr: string;
+  timestamp: string | number;
+  sign: string;
+  [field: string]: unknown;
+}
+
+/** An id as the backend hands it out (orders, users, cart rows). */
+export type RecordId = string | number;
+
+/** One cart row of an ordered item. */
+export interface OrderOption {
+  option: string;
+  /** The store's own option text, or "BY_USER" for a typed option. */
+  originalOption: string;
+  count: number;
+  /** -1 sold out, 1 to 6 as the backend moves it on. */
+  state: number;
+}
+
+/** One ordered item: its first cart row's fields plus one entry per row. */
+export interface OrderItem {
+  id: RecordId;
+  brand: string;
+  itemId: string;
+  name: string;
+  profile: string;
+  price: number | null;
+  salePrice: number | null;
+  url: string;
+  /** Whole yuan per piece. */
+  chnPrice?: number;
+  options?: OrderOption[];
+  [field: string]: unknown;
+}
+
+export interface UsedCoupon {
+  id: RecordId;
+  /** "fp": free postage. */
+  type: string;
+  [field: string]: unknown;
+}
+
+/** Missing or empty until the order ships; `id` is the tracking number. */
+export type TrackInfo = ({ id?: string } & Record<string, unknown>) | null;
+
+export interface OrderRecord {
+  id: RecordId;
+  [field: string]: unknown;
+  /** ISO date and time, shown as written. */
+  created_at: string;
+  /** Item id -> item; key order is display order. */
+  items: Record<string, OrderItem>;
+  recipientInfo: AddressRecord;
+  /** Yuan figures; null when the backend sent no sound amount. */
+  itemTotalPrice: number | null;
+  shippingPrice: number | null;
+  usedCoupons?: UsedCoupon[];
+  totalPrice: number | null;
+  exchangeRate: number;
+  payInfo: { method: string };
+  trackInfo?: TrackInfo;
+  userHasPaid: boolean;
+  /** 1 to 5; compared as a number. */
+  orderState: number;
+}
+
+/** The answer of POST "order". */
+export interface AddedOrder {
+  order: OrderRecord;
+  payResult: PayParams | null;
+}
+
+/** What an order sent to POST "order" carries. */
+export interface NewOrder {
+  exchangeRate: unknown;
+  recipientInfo: AddressRecord;
+  payInfo: { method: string };
+  items: Record<string, OrderItem>;
+  shippingPrice: number;
+  usedCoupons: UsedCoupon[];
+  itemTotalPrice: number;
+  totalPrice: number;
+}
 
 /** More pieces of one option than anyone orders: a broken record. */
 const MAX_OPTION_COUNT = 1000;

@@ -223,7 +223,6 @@ describe('add', () => {
     ['an empty answer', ''],
     ['an answer without an id', { ...withoutId(row('a', '1')) }],
     ['an answer with a null id', { ...row('a', '1'), id: null }],
-    ['an answer with an absurd count', { ...row('a', '1'), count: 1e9 }],
     ['a list', [row('a', '1')]],
   ])('%s answers false and changes nothing', async (_, answer) => {
     api.add.mockResolvedValue(answer);
@@ -441,6 +440,16 @@ describe('updatePrice', () => {
     ]);
   });
 
+  test('a count in the answer is not taken: the cart keeps the count the server agreed to', async () => {
+    updateGlobalState({ cart: cartOf(['a', [row('a', '1', 3)]]) });
+    const answer = { a: { '1': { id: '1', price: 12000, count: 1 } } };
+    await expect(new ShoppingCart().updatePrice(answer)).resolves.toBe(true);
+    expect(rowOf('a', '1')).toEqual({ ...row('a', '1', 3), price: 12000 });
+    expect(api.updateCartPrice).toHaveBeenCalledWith([
+      { id: '1', price: 12000 },
+    ]);
+  });
+
   test('rows and stores the cart no longer holds stay out; the rest goes in answer order', async () => {
     updateGlobalState({ cart: cartOf(['a', [row('a', '1'), row('a', '2')]]) });
     const answer = {
@@ -512,8 +521,6 @@ describe('rows from the server', () => {
         '1': row('a', '1'),
         nul: null,
         noId: { ...row('a', 'x'), id: undefined },
-        '7': { ...row('a', '7'), count: 'many' },
-        '8': { ...row('a', '8'), count: -1 },
         '2': { ...row('a', '2'), count: '2' },
         other: { ...row('a', 'mismatch') },
       },
@@ -534,6 +541,38 @@ describe('rows from the server', () => {
       salePrice: null,
     });
     await expect(model.count()).resolves.toBe(1 + 2 + 1);
+  });
+
+  test.each([
+    ['0', 0, 1],
+    ['6', 6, 5],
+    ['a text that is no number', 'abc', 1],
+    ['a negative count', -1, 1],
+    ['a fraction', 2.7, 2],
+    ['an absurd count', 1e9, 5],
+    ['a text over the bound', '9', 5],
+    ['null', null, 1],
+    ['no count', undefined, 1],
+  ])(
+    'a row with a count of %s stays, with the count %p brought to %p',
+    async (_label, count, shown) => {
+      api.get.mockResolvedValue({
+        a: { '1': row('a', '1'), '7': { ...row('a', '7'), count } },
+      });
+      await new ShoppingCart().get(true);
+      expect(rowIds('a')).toEqual(['1', '7']);
+      expect(rowOf('a', '7')?.count).toBe(shown);
+      // And it can be deleted like any other row.
+      await new ShoppingCart().delete([row('a', '7')]);
+      expect(rowIds('a')).toEqual(['1']);
+      expect(api.delete).toHaveBeenCalledWith([{ id: '7' }]);
+    },
+  );
+
+  test('a saved row with an absurd count is filed with 5 pieces', async () => {
+    api.add.mockResolvedValue({ ...row('a', '1'), count: 1e9 });
+    await expect(new ShoppingCart().add(row('a', '1'))).resolves.toBe(true);
+    expect(rowOf('a', '1')?.count).toBe(5);
   });
 
   // Count changes and deletions find a row by its brand: one filed under

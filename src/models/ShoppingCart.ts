@@ -10,42 +10,26 @@ import { nowInUtc9 } from '../utils/clock';
 import { toStorePrice } from '../utils/getPrice';
 import { isPlainObject, toRecordId, toText } from './recordFields';
 import { toggleForceUpdateCart } from './toggleForceUpdateCart';
+import type {
+  CartItem,
+  CartPriceEntry,
+  CartPrices,
+  NewCartItem,
+} from './CartRecords';
 
 export { toggleForceUpdateCart };
-
-/** One cart row: a piece of one item with one option choice. */
-export interface CartItem {
-  /** The server's cart item id; as text it is the row's key in its store's map. */
-  id: string | number;
-  brand: string;
-  /** The store item's p_uuid. */
-  itemId: string;
-  name: string;
-  profile: string;
-  /** Store currency per piece; null or 0 when the page gave no usable number. */
-  price: number | null;
-  salePrice: number | null;
-  url: string;
-  option: string;
-  /** The store's option names joined by "/", or "BY_USER" for a typed option. */
-  originalOption: string;
-  count: number;
-}
-
-/** A row as the purchase bar sends it: the server gives the id. */
-export type NewCartItem = Omit<CartItem, 'id'>;
+export type {
+  CartItem,
+  CartPriceEntry,
+  CartPrices,
+  NewCartItem,
+} from './CartRecords';
 
 /** Cart item id (as text) -> row, in the server's order. */
 export type StoreCart = OrderedMap<string, CartItem>;
 
 /** The global `cart`: store name -> that store's rows, stores in display order. */
 export type Cart = OrderedMap<string, StoreCart>;
-
-/** One re-synced row: the fields that changed, with their new values. */
-export type CartPriceEntry = Partial<CartItem> & Record<string, unknown>;
-
-/** The price-sync answer: store name -> (cart item id -> entry). */
-export type CartPrices = Record<string, Record<string, CartPriceEntry>>;
 
 export const OK = true;
 export const FAIL = false;
@@ -67,10 +51,24 @@ const priceOf = (value: unknown): number | null =>
   value === null || value === undefined ? null : toStorePrice(value);
 
 /**
+ * A count from outside brought into 1..5: a number (or a text of one) is cut
+ * to a whole one and held to the bounds, anything else is 1. The row stays
+ * in the cart with it, so the shopper sees, pays and changes that count and
+ * can delete the row; dropped, it would linger on the server out of reach.
+ */
+export function toCartCount(value: unknown): number {
+  const count =
+    typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof count !== 'number' || Number.isNaN(count)) {
+    return 1;
+  }
+  return Math.min(MAX_CART_COUNT, Math.max(1, Math.trunc(count)));
+}
+
+/**
  * A row from outside (the server, a sync answer) as a sound CartItem, or null
- * when it cannot be one: not an object, no id, or no whole count of 1 to 5.
- * A count given as text is read as its number; prices go through
- * toStorePrice. `brand` is the store the row is filed under, and so its
+ * when it cannot be one: not an object, no id, or no store. The count goes
+ * through toCartCount; prices go through toStorePrice. `brand` is the store the row is filed under, and so its
  * brand: count changes and deletions find the row through it. Without one
  * the row's own brand is taken.
  */
@@ -82,18 +80,7 @@ function toCartRow(value: unknown, brand?: string): CartItem | null {
   if (id === null) {
     return null;
   }
-  const count =
-    typeof value.count === 'string' && value.count.trim() !== ''
-      ? Number(value.count)
-      : value.count;
-  if (
-    typeof count !== 'number' ||
-    !Number.isInteger(count) ||
-    count < 1 ||
-    count > MAX_CART_COUNT
-  ) {
-    return null;
-  }
+  const count = toCartCount(value.count);
   const ownBrand =
     brand ??
     (typeof value.brand === 'string' && value.brand !== ''
@@ -375,14 +362,18 @@ export class ShoppingCart {
       }
       for (const [key, entry] of Object.entries(rows)) {
         const old = held.get(key);
+        // A count is the shopper's, never the sync's: the sync read it
+        // before the count changes on their way may have landed.
+        const fields: CartPriceEntry = { ...entry };
+        delete fields.count;
         // A row deleted meanwhile, or one the cart never had, stays out.
         const merged =
-          old && toCartRow({ ...old, ...entry, id: old.id }, brand);
+          old && toCartRow({ ...old, ...fields, id: old.id }, brand);
         if (!merged) {
           continue;
         }
         held = held.set(key, merged);
-        entries.push(soundEntry(entry, merged));
+        entries.push(soundEntry(fields, merged));
       }
       cart = cart.set(brand, held);
     }

@@ -10,7 +10,7 @@ import {
   getGlobalStateWithOneKey,
   initGlobalStore,
 } from '../store/GlobalState';
-import { autoLogin, User } from './User';
+import { autoLogin, stopSilentSignIn, User } from './User';
 
 jest.mock('../utils/config', () =>
   require('../../server/testBackend').configWithTestServer(),
@@ -18,6 +18,7 @@ jest.mock('../utils/config', () =>
 
 const storage = appStorage();
 setUpTestBackend();
+afterEach(stopSilentSignIn);
 
 beforeEach(async () => {
   initGlobalStore();

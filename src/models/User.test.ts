@@ -4,6 +4,7 @@ import {
   Set as ImmutableSet,
   is,
 } from 'immutable';
+import { AppState } from 'react-native';
 import { deferred, type Deferred } from '../../jest/deferred';
 import request from '../api/client/request';
 import { appStorage } from '../platform/storage';
@@ -16,7 +17,7 @@ import {
   setStateListener,
   updateGlobalState,
 } from '../store/GlobalState';
-import { autoLogin, User } from './User';
+import { autoLogin, stopSilentSignIn, User } from './User';
 
 jest.mock('../api/client/request', () => ({
   __esModule: true,
@@ -47,9 +48,23 @@ const noNetwork = { errorBody: '' };
 // The unawaited storage writes are ordered before this read.
 const settled = () => storage.getMapAsync('user');
 
+// The app's foreground listeners, as AppState holds them.
+const appStateListeners = new Set<(state: string) => void>();
+const comeToForeground = () =>
+  appStateListeners.forEach(listener => listener('active'));
+
+afterEach(stopSilentSignIn);
+
 beforeEach(async () => {
   jest.resetAllMocks();
   jest.restoreAllMocks();
+  jest
+    .mocked(AppState.addEventListener)
+    .mockImplementation((_type, listener) => {
+      const entry = (state: string) => listener(state as never);
+      appStateListeners.add(entry);
+      return { remove: () => appStateListeners.delete(entry) } as never;
+    });
   initGlobalStore();
   await storage.clearStore();
 });
@@ -623,6 +638,122 @@ describe('autoLogin', () => {
       await started;
       expect(getGlobalStateWithOneKey('user').size).toBe(0);
       expect(await settled()).toBeUndefined();
+    });
+  });
+
+  describe('after a start without an answer', () => {
+    const signedInId = () => getGlobalStateWithOneKey(['user', 'id'], true);
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    async function startOffline(onSuccess = jest.fn(), onError = jest.fn()) {
+      await storedSignIn();
+      mocked.post.mockRejectedValueOnce(noNetwork);
+      await autoLogin({ onSuccess, onError });
+      expect(onError).toHaveBeenCalledTimes(1);
+      expect(signedInId()).toBeUndefined();
+      return { onSuccess, onError };
+    }
+
+    test.each<[string, () => Promise<void>]>([
+      ['20 s later', () => jest.advanceTimersByTimeAsync(20000)],
+      [
+        'at the return to the foreground',
+        async () => {
+          comeToForeground();
+          await jest.advanceTimersByTimeAsync(0);
+        },
+      ],
+    ])('signs in again %s once the network is back, then stops trying', async (_when, wait) => {
+      const { onSuccess, onError } = await startOffline();
+      mocked.post.mockResolvedValue({ body: record, status: 200 });
+      await wait();
+      expect(signedInId()).toBe(42);
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+      expect(onError).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(120000);
+      comeToForeground();
+      expect(mocked.post).toHaveBeenCalledTimes(2);
+      expect(appStateListeners.size).toBe(0);
+    });
+
+    test('keeps the entry and tries every 20 s, one try at a time', async () => {
+      await startOffline();
+      mocked.post.mockRejectedValueOnce(noNetwork);
+      await jest.advanceTimersByTimeAsync(20000);
+      expect(mocked.post).toHaveBeenCalledTimes(2);
+      const slow = deferred();
+      mocked.post.mockReturnValueOnce(slow.promise as never);
+      await jest.advanceTimersByTimeAsync(20000);
+      // Neither the timer nor the foreground starts another while it runs.
+      await jest.advanceTimersByTimeAsync(40000);
+      comeToForeground();
+      expect(mocked.post).toHaveBeenCalledTimes(3);
+      expect(await settled()).toEqual({ phoneNo: '13800000000', pw: 'secret1' });
+
+      mocked.post.mockResolvedValue({ body: record, status: 200 });
+      slow.reject(noNetwork);
+      await jest.advanceTimersByTimeAsync(20000);
+      expect(mocked.post).toHaveBeenCalledTimes(4);
+      expect(signedInId()).toBe(42);
+    });
+
+    test.each<[string, () => Promise<unknown>]>([
+      ['the user signs in by hand', () => new User().login('13900000000', 'byhand')],
+      ['the user signs out by hand', () => User.logout()],
+    ])('no try once %s', async (_label, byHand) => {
+      await startOffline();
+      mocked.post.mockResolvedValue({
+        body: { ...record, id: 77 },
+        status: 200,
+      });
+      await byHand();
+      const sent = mocked.post.mock.calls.length;
+      await jest.advanceTimersByTimeAsync(120000);
+      comeToForeground();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(mocked.post).toHaveBeenCalledTimes(sent);
+      expect(appStateListeners.size).toBe(0);
+    });
+
+    test('a refusal on a later try signs out completely and ends the tries', async () => {
+      const { onError } = await startOffline();
+      mocked.post.mockRejectedValue(rejected);
+      await jest.advanceTimersByTimeAsync(20000);
+      expect(onError).toHaveBeenCalledTimes(2);
+      expect(getGlobalStateWithOneKey('user').size).toBe(0);
+      expect(await settled()).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(120000);
+      expect(mocked.post).toHaveBeenCalledTimes(2);
+      expect(appStateListeners.size).toBe(0);
+    });
+
+    test('a later try that answers after a sign-in by hand changes nothing', async () => {
+      const { onSuccess } = await startOffline();
+      const late = deferred();
+      mocked.post.mockReturnValueOnce(late.promise as never);
+      await jest.advanceTimersByTimeAsync(20000);
+      mocked.post.mockResolvedValueOnce({
+        body: { ...record, id: 77 },
+        status: 200,
+      });
+      await new User().login('13900000000', 'byhand');
+      late.resolve({ body: record, status: 200 });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(signedInId()).toBe(77);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(await settled()).toEqual({ phoneNo: '13900000000', pw: 'byhand' });
+    });
+
+    test('a new start replaces the tries of the last', async () => {
+      await startOffline();
+      mocked.post.mockRejectedValueOnce(noNetwork);
+      await autoLogin();
+      expect(appStateListeners.size).toBe(1);
+      mocked.post.mockRejectedValue(noNetwork);
+      await jest.advanceTimersByTimeAsync(20000);
+      expect(mocked.post).toHaveBeenCalledTimes(3);
     });
   });
 

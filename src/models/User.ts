@@ -1,4 +1,5 @@
 import { Map as ImmutableMap, OrderedSet } from 'immutable';
+import { AppState } from 'react-native';
 import {
   getGlobalStateWithOneKey,
   initGlobalStore,
@@ -31,6 +32,12 @@ const always: StillWanted = () => true;
 // can tell that the user signed in or out by hand meanwhile.
 let signInChanges = 0;
 
+function noteSignInChange(): void {
+  signInChanges += 1;
+  // Whoever is signed in or out now, the silent sign-in has nothing left to do.
+  stopSilentSignIn();
+}
+
 // Every request of the signed-in user carries this id; 0 would sign nobody
 // in (isLoggedIn), yet keep the password.
 function isUserRecord(record: unknown): record is UserRecord {
@@ -59,7 +66,7 @@ export class User {
 
   // Silent: screens already showing keep what they read until a notifying write.
   __persistentUserDataToMemory(record: UserRecord): void {
-    signInChanges += 1;
+    noteSignInChange();
     updateGlobalState({
       user: ImmutableMap<string, unknown>({
         id: record.id,
@@ -182,7 +189,7 @@ export class User {
    * flag included) without waiting for the latter. Sends nothing.
    */
   static async logout(): Promise<void> {
-    signInChanges += 1;
+    noteSignInChange();
     initGlobalStore();
     appStorage().clearStore();
   }
@@ -210,18 +217,69 @@ export interface AutoLoginOptions {
   onError?: () => void;
 }
 
+/** Time between silent sign-in tries while no answer came. */
+export const SILENT_SIGN_IN_RETRY_MS = 20000;
+
+// The tries after a start without network: the timer and the foreground
+// listener, gone once somebody is signed in or out.
+let stopRetries: () => void = doNothing;
+
+/** Ends the silent sign-in's further tries, if any run. */
+export function stopSilentSignIn(): void {
+  const stop = stopRetries;
+  stopRetries = doNothing;
+  stop();
+}
+
+type Attempt = () => Promise<'done' | 'noAnswer'>;
+
+// Tries again every SILENT_SIGN_IN_RETRY_MS and whenever the app comes to
+// the foreground, one try at a time, until one gets an answer.
+function retryUntilAnswered(attempt: Attempt): void {
+  stopSilentSignIn();
+  let running = false;
+  const tryNow = () => {
+    if (running) {
+      return;
+    }
+    running = true;
+    attempt()
+      .catch(() => 'done' as const)
+      .then(outcome => {
+        running = false;
+        if (outcome === 'done') {
+          stopSilentSignIn();
+        }
+      });
+  };
+  const timer = setInterval(tryNow, SILENT_SIGN_IN_RETRY_MS);
+  const foreground = AppState.addEventListener('change', state => {
+    if (state === 'active') {
+      tryNow();
+    }
+  });
+  stopRetries = () => {
+    clearInterval(timer);
+    foreground.remove();
+  };
+}
+
 /**
  * Silent sign-in from the stored entry. Without an entry nothing happens.
  * Only the server's refusal of the stored credentials (or an unreadable
  * store or entry, or onSuccess failing) signs out completely; without an
- * answer the entry and the consent flag stay for the next start. Either way onError
- * runs. An answer that comes after the user signed in or out by hand changes
- * nothing.
+ * answer the entry and the consent flag stay, onError runs once and the
+ * sign-in is tried again (every SILENT_SIGN_IN_RETRY_MS and at each return
+ * to the foreground) until an answer comes or the user signs in or out by
+ * hand. An answer that comes after the user signed in or out by hand
+ * changes nothing.
  */
 export async function autoLogin({
   onSuccess = doNothing,
   onError = doNothing,
 }: AutoLoginOptions = {}): Promise<void> {
+  // A new start replaces the tries of the last.
+  stopSilentSignIn();
   const failed = (signOut: boolean) => {
     if (signOut) {
       User.logout();
@@ -249,25 +307,42 @@ export async function autoLogin({
     return;
   }
   const entry = stored;
-  try {
-    const signedIn = await new User().__signInWith(
-      requestLogin(entry.phoneNo, entry.pw),
-      entry.phoneNo,
-      entry.pw,
-      untouched,
-    );
-    if (!signedIn) {
-      return;
+  const attempt: Attempt = async () => {
+    if (!untouched()) {
+      return 'done';
     }
-  } catch (failure) {
+    try {
+      const signedIn = await new User().__signInWith(
+        requestLogin(entry.phoneNo, entry.pw),
+        entry.phoneNo,
+        entry.pw,
+        untouched,
+      );
+      if (!signedIn) {
+        return 'done';
+      }
+    } catch (failure) {
+      if (!untouched()) {
+        return 'done';
+      }
+      if (!isServerAnswer(failure)) {
+        return 'noAnswer';
+      }
+      failed(true);
+      return 'done';
+    }
+    try {
+      onSuccess(entry);
+    } catch {
+      failed(true);
+    }
+    return 'done';
+  };
+  if ((await attempt()) === 'noAnswer') {
+    onError();
+    // Still nobody signed in by hand: keep trying with the stored entry.
     if (untouched()) {
-      failed(isServerAnswer(failure));
+      retryUntilAnswered(attempt);
     }
-    return;
-  }
-  try {
-    onSuccess(entry);
-  } catch {
-    failed(true);
   }
 }

@@ -97,6 +97,11 @@ describe('requestExchangeRate', () => {
     ['a text', { rate: 'abc' }],
     ['null', { rate: null }],
     ['no rate field', { other: 1 }],
+    ['a rate next to 0 (1e-300)', { rate: 1e-300 }],
+    ['an absurd rate (1e308)', { rate: 1e308 }],
+    ['yuan per won instead of won per yuan', { rate: 0.0053 }],
+    ['a rate just under the band', { rate: 49 }],
+    ['a rate just over the band', { rate: 1001 }],
   ])(
     'an answer with %s is not stored or stamped; the next call asks again',
     async (_label, body) => {
@@ -152,7 +157,13 @@ describe('requestExchangeRate', () => {
 
 test.each([
   [180, true],
-  [0.5, true],
+  [50, true],
+  [1000, true],
+  [49.99, false],
+  [1000.01, false],
+  [0.5, false],
+  [1e-300, false],
+  [1e308, false],
   [0, false],
   [-5, false],
   ['180', false],

@@ -24,9 +24,21 @@ export function needToRequestRate(): boolean {
   return Math.floor((now - Number(stored)) / 1000) >= RATE_MAX_AGE_SECONDS;
 }
 
-/** A rate the app can divide by: a finite number above 0. */
+// Won per yuan has stayed between about 150 and 215 for decades (about 190
+// now). The band leaves room for any swing the currencies could plausibly
+// take, yet refuses the slips that would price every item at 0 yuan or at
+// figures beyond any total (1e-300, 1e308, a rate sent in yuan per won).
+export const MIN_EXCHANGE_RATE = 50;
+export const MAX_EXCHANGE_RATE = 1000;
+
+/** A rate the app can divide by: a number of won per yuan in the plausible band. */
 export function isUsableRate(rate: unknown): rate is number {
-  return typeof rate === 'number' && Number.isFinite(rate) && rate > 0;
+  return (
+    typeof rate === 'number' &&
+    Number.isFinite(rate) &&
+    rate >= MIN_EXCHANGE_RATE &&
+    rate <= MAX_EXCHANGE_RATE
+  );
 }
 
 function doNothing(): void {}
@@ -39,7 +51,7 @@ export interface RequestExchangeRateOptions {
 
 /**
  * Refreshes the rate when due. Never fails; a failed fetch, or an answer
- * without a usable rate, writes nothing.
+ * without a usable rate (outside the band too), writes nothing.
  */
 export async function requestExchangeRate({
   onError = doNothing,

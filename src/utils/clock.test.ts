@@ -17,6 +17,8 @@ globalThis.Date = class extends RealDate {
   constructor(...args) { args.length ? super(...args) : super(fixed); }
   static now() { return fixed; }
 };
+// The device's Base64 under Node (the crypto module loads it).
+require('./scripts/quickBase64UnderNode');
 const { nowInUtc9, utc9WallClock } = require('./src/utils/clock');
 const { formatTokenDate } = require('./src/api/client/crypto');
 const d = nowInUtc9();

@@ -21,6 +21,8 @@
 //
 // The image folders default to folders of the chosen ITEM_DOMAIN, so setting
 // QORA_ITEM_DOMAIN alone moves all of them. A deployment sets HTTPS addresses.
+// A release build checks each set value's form (scripts/releaseChecks.ts,
+// SETTING_FORMS): a new setting needs its entry there.
 // Babel caches transformed files: rebuild with `--reset-cache` after changing
 // a QORA_ value.
 

@@ -87,6 +87,20 @@ test('formatYuan shows whole numbers and "-" for nothing to show', () => {
   expect(formatYuan('')).toBe('-');
 });
 
+test.each([
+  [3.51e304, '-'],
+  [1e21, '-'],
+  [-1e21, '-'],
+  [1e20, '100000000000000000000'],
+  [1e-7, '0'],
+  [-1e-7, '0'],
+  [12.345, '12.35'],
+  [0.1 + 0.2, '0.3'],
+])('formatYuan(%p) is %p, never in exponent form', (value, text) => {
+  expect(formatYuan(value)).toBe(text);
+  expect(formatYuan(value)).not.toMatch(/e/i);
+});
+
 describe('usePriceConverter', () => {
   function Probe() {
     const convert = usePriceConverter();

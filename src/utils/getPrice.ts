@@ -85,11 +85,25 @@ export function getPrice<P extends PriceValue>(
   return divideHalfUp(amount, rate);
 }
 
-/** A yuan figure as text; "-" where getPrice had nothing to show. */
+// From 1e21 on String() writes numbers in exponent form; no sound amount
+// comes near that.
+const MAX_SHOWN_YUAN = 1e21;
+
+/**
+ * A yuan figure as text, rounded to the fen; "-" where getPrice had nothing
+ * to show or the figure is absurd. Never in exponent form: a tiny amount
+ * rounds to 0.
+ */
 export function formatYuan(value: PriceValue): string {
-  return typeof value === 'number' && Number.isFinite(value)
-    ? String(value)
-    : '-';
+  if (typeof value !== 'number') {
+    return '-';
+  }
+  const fen = roundToFen(value);
+  if (!Number.isFinite(fen) || Math.abs(fen) >= MAX_SHOWN_YUAN) {
+    return '-';
+  }
+  // -0 reads as 0.
+  return String(fen === 0 ? 0 : fen);
 }
 
 /**

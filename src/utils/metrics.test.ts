@@ -5,7 +5,8 @@ interface Device {
   height?: number;
   scale: number;
   statusBar?: number;
-  navBar?: Promise<number>;
+  /** The window's safe-area insets at start; null when not known yet. */
+  insets?: { top: unknown; bottom: unknown } | null;
 }
 
 // Loads a fresh metrics module on a fake device.
@@ -14,7 +15,7 @@ function loadMetrics({
   height = 780,
   scale,
   statusBar,
-  navBar,
+  insets = { top: 0, bottom: 0 },
 }: Device): Metrics {
   let metrics: Metrics | undefined;
   jest.isolateModules(() => {
@@ -26,53 +27,54 @@ function loadMetrics({
       value: statusBar,
       configurable: true,
     });
-    const facts = require('../platform/deviceFacts');
-    facts.getNavigationBarHeight.mockReturnValue(navBar ?? Promise.resolve(0));
+    jest.doMock('react-native-safe-area-context', () => ({
+      initialWindowMetrics:
+        insets === null
+          ? null
+          : {
+              frame: { x: 0, y: 0, width, height },
+              insets: { left: 0, right: 0, ...insets },
+            },
+    }));
     metrics = require('./metrics');
   });
   return metrics as Metrics;
 }
 
-const flush = () => new Promise(resolve => setImmediate(resolve));
-
-describe('bottom bar height', () => {
-  test('126 px at density 2.75 gives 45, and 0 before the answer', async () => {
-    let answer: (px: number) => void = () => {};
-    const navBar = new Promise<number>(resolve => {
-      answer = resolve;
-    });
-    const metrics = loadMetrics({ scale: 2.75, navBar });
-    expect(metrics.getBottomBarHeight()).toBe(0);
-    answer(126);
-    await flush();
-    expect(metrics.getBottomBarHeight()).toBe(45);
+describe('bar heights follow the safe-area insets', () => {
+  test.each([
+    ['a three-button navigation bar', { top: 24, bottom: 48 }, 24, 48],
+    ['gesture navigation', { top: 28.571428, bottom: 16.190475 }, 28.571428, 16],
+    ['no bars (full screen)', { top: 0, bottom: 0 }, 0, 0],
+    ['a notch taller than the status bar', { top: 52, bottom: 34 }, 52, 34],
+  ])('%s', (_case, insets, status, bottom) => {
+    const metrics = loadMetrics({ scale: 2.75, statusBar: 24, insets });
+    expect(metrics.statusBarHeight).toBe(status);
+    expect(metrics.getBottomBarHeight()).toBe(bottom);
   });
 
   test.each([
-    ['gesture navigation (0 px)', () => Promise.resolve(0)],
-    ['a failed query', () => Promise.reject(new Error('no bar'))],
-    ['a query that never answers', () => new Promise<number>(() => {})],
-  ])('stays 0 on %s', async (_name, navBar) => {
-    const metrics = loadMetrics({ scale: 3, navBar: navBar() });
-    await flush();
-    expect(metrics.getBottomBarHeight()).toBe(0);
-  });
+    ['not known at start', null],
+    ['malformed', { top: 'tall', bottom: Number.NaN }],
+    ['negative', { top: -5, bottom: -48 }],
+  ])(
+    'insets %s: the reported status bar, no navigation bar',
+    (_case, insets) => {
+      const metrics = loadMetrics({ scale: 3, statusBar: 24, insets });
+      expect(metrics.statusBarHeight).toBe(24);
+      expect(metrics.getBottomBarHeight()).toBe(0);
+      expect(loadMetrics({ scale: 3, insets }).statusBarHeight).toBe(0);
+    },
+  );
 });
 
-test('screen size, density and status bar come from the platform', () => {
-  const metrics = loadMetrics({
-    width: 411,
-    height: 891,
-    scale: 2.625,
-    statusBar: 24,
-  });
+test('screen size and density come from the platform', () => {
+  const metrics = loadMetrics({ width: 411, height: 891, scale: 2.625 });
   expect([
     metrics.windowWidth,
     metrics.windowHeight,
     metrics.windowScale,
   ]).toEqual([411, 891, 2.625]);
-  expect(metrics.statusBarHeight).toBe(24);
-  expect(loadMetrics({ scale: 2 }).statusBarHeight).toBe(0);
 });
 
 test.each([

@@ -1,5 +1,5 @@
 import { Dimensions, StatusBar } from 'react-native';
-import { getNavigationBarHeight } from '../platform/deviceFacts';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 // Device metrics, read once when this module loads (at start). Rotations and
 // bar changes afterwards are not followed.
@@ -10,23 +10,30 @@ export const windowWidth = screen.width;
 export const windowHeight = screen.height;
 /** Physical pixels per layout unit. */
 export const windowScale = screen.scale;
-/** Status bar height in layout units as reported at start (0 where unknown). */
-export const statusBarHeight = StatusBar.currentHeight ?? 0;
 
-let bottomBarHeight = 0;
+// The app draws edge to edge (Android 16 no longer lets an app targeting
+// SDK 36 opt out), so the system bars lie over it: their heights are the
+// window's safe-area insets, which the safe-area library reads from the
+// native side before the first render.
+const insets = initialWindowMetrics?.insets;
 
-getNavigationBarHeight().then(
-  px => {
-    if (Number.isFinite(px) && px > 0 && windowScale > 0) {
-      bottomBarHeight = Math.trunc(px / windowScale);
-    }
-  },
-  () => {
-    // No answer: the bar height stays 0 and screens use their fallback spacing.
-  },
-);
+function inset(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0
+    ? value
+    : undefined;
+}
 
-/** Navigation bar height in layout units: 0 until the device query answers. */
+/** Status bar height in layout units as known at start (0 where unknown). */
+export const statusBarHeight =
+  inset(insets?.top) ?? inset(StatusBar.currentHeight) ?? 0;
+
+// A whole number of layout units, truncated toward zero.
+const bottomBarHeight = Math.trunc(inset(insets?.bottom) ?? 0);
+
+/**
+ * Navigation bar height in layout units (the gesture area with gesture
+ * navigation); 0 where the platform tells none.
+ */
 export function getBottomBarHeight(): number {
   return bottomBarHeight;
 }

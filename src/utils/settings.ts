@@ -16,12 +16,15 @@
 // | PRIVACY_POLICY_URL    | QORA_PRIVACY_POLICY_URL    | http://127.0.0.1:8088/privacy                       |
 // | CHAT_SENDER_ID        | QORA_CHAT_SENDER_ID        | 00000000-0000-4000-8000-000000000000                |
 // | TRACKING_REFUSED_WORDS| QORA_TRACKING_REFUSED_WORDS| search.example.com,search.example.cn (comma list)   |
+// | PINNED_KEY_HASHES     | QORA_PINNED_KEY_HASHES     | two TEST-ONLY hashes no server has (comma list)     |
 //
 // The crypto defaults are the keys in server/fixtures/keys.ts: they protect
 // nothing and exist only so the app talks to the local backend out of the
 // box. A deployment must set its own QORA_AES_KEY_HEX, QORA_AES_IV_HEX and
 // QORA_RSA_PUBLIC_KEY_HEX. Babel caches transformed files: rebuild with
 // `--reset-cache` after changing a QORA_ value.
+// A release build checks each set value's form (scripts/releaseChecks.ts,
+// SETTING_FORMS): a new setting needs its entry there.
 
 import { fromEnv } from './fromEnv';
 
@@ -82,3 +85,15 @@ export const TRACKING_REFUSED_WORDS: readonly string[] = fromEnv(
   .split(',')
   .map(word => word.trim())
   .filter(word => word !== '');
+
+// The API host's TLS pins (the host of SERVER): standard Base64 SHA-256
+// hashes of subject public key infos, the live key's and at least one
+// backup's, comma-separated. The TEST-ONLY default matches no server; the
+// local backend speaks plain HTTP, where pins do not apply.
+export const PINNED_KEY_HASHES: readonly string[] = fromEnv(
+  process.env.QORA_PINNED_KEY_HASHES,
+  'NzMPUKt2hvYgmaTqhAkbvoqWpSYKnpJdFpCHCeHtdvw=,15sRdBKj3qHMCIryMavZGvQxYNDECCswm2Cm4GMJ7Jg=',
+)
+  .split(',')
+  .map(hash => hash.trim())
+  .filter(hash => hash !== '');

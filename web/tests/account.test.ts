@@ -6,7 +6,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { confirmedUser } from '../../server/fixtures/users';
-import { readStorage, screenshot, usePhoneSuite } from './harness';
+import {
+  focusedTestId,
+  readStorage,
+  screenshot,
+  typeInto,
+  usePhoneSuite,
+} from './harness';
 import {
   menuById,
   openAndConsent,
@@ -97,8 +103,11 @@ describe('settings, addresses and logout', () => {
     await alert.waitFor({ state: 'detached' });
     await form.waitFor();
     for (const [field, text] of Object.entries(NEW)) {
-      await page.getByTestId(`address-form-${field}`).fill(text);
+      await typeInto(page, `address-form-${field}`, text);
     }
+    // A tap on the ground above the form closes the keyboard.
+    await page.touchscreen.tap(187, 60);
+    assert.equal(await focusedTestId(page), null);
     assert.equal(
       await page.getByTestId('address-form-receiver-counter').textContent(),
       '2/10',

@@ -19,7 +19,10 @@ import {
 import type { PageStorage } from '../../src/platform/webview/pageDom';
 
 // Page-side code below runs in the browser, where these are the page's own.
-type PageScope = { localStorage: PageStorage };
+type PageScope = {
+  localStorage: PageStorage;
+  document: { activeElement: { getAttribute(name: string): string | null } | null };
+};
 
 export const SCREENSHOT_DIR = path.join(__dirname, '../../screenshots');
 
@@ -219,4 +222,41 @@ export async function openApp(page: Page): Promise<void> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+export type TypeIntoOptions = {
+  /**
+   * What the field holds afterwards (by default what it held plus `text`);
+   * false when the last key moves on, as the last digit of a code does.
+   */
+  expect?: string | false;
+};
+
+/**
+ * Types as a person does: taps the field, then types with the keyboard, and
+ * checks that the text reached the field (a tap that loses the focus again
+ * leaves it empty).
+ */
+export async function typeInto(
+  page: Page,
+  testId: string,
+  text: string,
+  options: TypeIntoOptions = {},
+): Promise<void> {
+  const field = page.getByTestId(testId);
+  const held = await field.inputValue();
+  await field.tap();
+  await page.keyboard.type(text);
+  const expected = options.expect ?? held + text;
+  if (expected !== false) {
+    assert.equal(await field.inputValue(), expected, `typed into ${testId}`);
+  }
+}
+
+/** The test id of the element that holds the focus, or null. */
+export function focusedTestId(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const { document } = globalThis as unknown as PageScope;
+    return document.activeElement?.getAttribute('data-testid') ?? null;
+  });
 }

@@ -9,7 +9,7 @@ import { confirmedUser } from '../../server/fixtures/users';
 import { cartOf } from '../../server/routes/cartTables';
 import { ordersOf as ordersOfUser } from '../../server/routes/order';
 import { POSTAGE_RULE } from '../../server/routes/postage';
-import { screenshot, usePhoneSuite } from './harness';
+import { readStorage, screenshot, usePhoneSuite } from './harness';
 import {
   menuById,
   openAndConsent,
@@ -29,6 +29,16 @@ async function signIn(page: Page): Promise<void> {
     .getByTestId('page-authNavigationPage')
     .waitFor({ state: 'detached' });
   await page.getByTestId('page-home').waitFor();
+}
+
+/** Home menu -> order list. */
+async function openOrderList(page: Page): Promise<void> {
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('menu-card-订单').click();
+  await page
+    .getByTestId('home-menus')
+    .waitFor({ state: 'detached', timeout: MENU_CLOSE_MS + 2000 });
+  await page.getByTestId('page-orderPage').waitFor();
 }
 
 /** Home menu -> cart -> pay page, with the other address picked. */
@@ -110,6 +120,16 @@ async function payThroughSheet(page: Page, button: string): Promise<void> {
   await sheet.getByText(button, { exact: true }).click();
 }
 
+/** Where the order list shows the order and whether it offers to pay it. */
+async function orderCardState(page: Page, id: unknown) {
+  const card = page.getByTestId(`order-card-${String(id)}`);
+  await card.waitFor();
+  return {
+    state: await card.getByTestId('order-state').textContent(),
+    payButtons: await card.getByTestId('order-pay').count(),
+  };
+}
+
 describe('pay', () => {
   // Each case on a backend of its own: a payment empties the seeded cart.
   const suite = usePhoneSuite({ backendPerTest: true });
@@ -166,6 +186,109 @@ describe('pay', () => {
     await card.getByText('支付确认中', { exact: true }).waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'pay-success-orders');
+  });
+
+  it('two quick taps on 微信支付 leave the purchase notice showing and make no order', async () => {
+    const { page } = suite.phone;
+    const ordersBefore = ordersOf().length;
+    await signIn(page);
+    await openPayPage(page);
+    const button = await page.getByTestId('pay-wechat').boundingBox();
+    assert.ok(button);
+    const x = button.x + button.width / 2;
+    const y = button.y + button.height / 2;
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(100);
+    await page.touchscreen.tap(x, y);
+
+    const popup = page.getByTestId('popup');
+    await popup.getByText('买前须知', { exact: true }).waitFor();
+    // The notice's button lies under the finger: the second tap met it.
+    const ok = await popup.getByTestId('popup-button').boundingBox();
+    assert.ok(ok);
+    assert.ok(
+      Math.abs(ok.y + ok.height / 2 - y) < ok.height * 2,
+      'the notice button opens near the pay button',
+    );
+    await page.waitForTimeout(1000);
+    await popup.getByText('买前须知', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('wechat-pay-sheet').count(), 0);
+    assert.equal(ordersOf().length, ordersBefore);
+    await screenshot(page, 'pay-double-tap');
+
+    // Once open, the notice takes a tap as before.
+    await popup.getByText('我已熟知', { exact: true }).tap();
+    await page.getByTestId('wechat-pay-sheet').waitFor();
+    assert.equal(ordersOf().length, ordersBefore + 1);
+  });
+
+  it('a paid report the backend did not take: 支付确认中 and no pay button, kept across a restart, then sent', async () => {
+    const { page } = suite.phone;
+    let reportsRefused = 0;
+    let backendDown = true;
+    await page.route(
+      url => url.pathname === '/v2/orderPaid',
+      route => {
+        if (!backendDown) {
+          return route.continue();
+        }
+        reportsRefused += 1;
+        return route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: JSON.stringify({ error: '服务器错误' }),
+        });
+      },
+    );
+    await signIn(page);
+    await openPayPage(page);
+    await payThroughSheet(page, '确认支付');
+    await page.getByText('支付成功', { exact: true }).waitFor();
+    await page.getByTestId('page-orderPage').waitFor();
+    const created = ordersOf()[0];
+    assert.equal(created.userHasPaid, false);
+    assert.ok(reportsRefused >= 1);
+    assert.deepEqual(await orderCardState(page, created.id), {
+      state: '支付确认中',
+      payButtons: 0,
+    });
+    assert.deepEqual(
+      (await readStorage(page)).pendingPaidReports,
+      { orders: [created.id] },
+    );
+    await page.waitForTimeout(600);
+    await screenshot(page, 'pay-report-pending');
+
+    // The app starts again, the backend still refusing: the report is
+    // still kept and the order still offers no payment.
+    await page.reload();
+    await page.getByTestId('page-home').waitFor();
+    await openOrderList(page);
+    assert.deepEqual(await orderCardState(page, created.id), {
+      state: '支付确认中',
+      payButtons: 0,
+    });
+    assert.equal(created.userHasPaid, false);
+
+    // The backend is back: a retry delivers the report.
+    backendDown = false;
+    const deadline = Date.now() + 10_000;
+    while (!created.userHasPaid) {
+      assert.ok(Date.now() < deadline, 'the kept report reaches the backend');
+      await page.waitForTimeout(200);
+    }
+    const cleared = Date.now() + 3000;
+    while (
+      JSON.stringify((await readStorage(page)).pendingPaidReports) !==
+      JSON.stringify({ orders: [] })
+    ) {
+      assert.ok(Date.now() < cleared, 'the kept report is dropped');
+      await page.waitForTimeout(100);
+    }
+    assert.deepEqual(await orderCardState(page, created.id), {
+      state: '支付确认中',
+      payButtons: 0,
+    });
   });
 
   it('cancelled in WeChat: 支付失败, the created order is deleted, the cart kept', async () => {

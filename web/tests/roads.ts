@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { confirmedUser } from '../../server/fixtures/users';
-import { openApp, seedStorage } from './harness';
+import { openApp, seedStorage, typeInto } from './harness';
 
 /** Opens the app and accepts the privacy overlay with "同意". */
 export async function openAndConsent(page: Page): Promise<void> {
@@ -43,9 +43,9 @@ export async function openSignInThroughGate(
 
 /** Types the seeded user on the sign-in page and presses "登录". */
 export async function submitSeededUser(page: Page): Promise<void> {
-  await page.getByTestId('sign-in-phone').fill(confirmedUser.phone);
-  await page.getByTestId('sign-in-password').fill(confirmedUser.pw);
-  await page.getByTestId('sign-in-submit').click();
+  await typeInto(page, 'sign-in-phone', confirmedUser.phone);
+  await typeInto(page, 'sign-in-password', confirmedUser.pw);
+  await page.getByTestId('sign-in-submit').tap();
 }
 
 /** Consent, gate, sign-in page, seeded user, then home once more. */

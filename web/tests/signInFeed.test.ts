@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
 import { codys } from '../../server/fixtures/codys';
 import { confirmedUser } from '../../server/fixtures/users';
-import { readStorage, screenshot, usePhoneSuite } from './harness';
+import { readStorage, screenshot, typeInto, usePhoneSuite } from './harness';
 import { menuByText, openAndConsent } from './roads';
 
 // Page-side code below runs in the browser, where these are the page's own.
@@ -229,8 +229,8 @@ async function openSignInPage(page: Page): Promise<void> {
 }
 
 async function typeCredentials(page: Page, phone: string, pw: string) {
-  await page.getByTestId('sign-in-phone').fill(phone);
-  await page.getByTestId('sign-in-password').fill(pw);
+  await typeInto(page, 'sign-in-phone', phone);
+  await typeInto(page, 'sign-in-password', pw);
 }
 
 describe('sign-in and the outfit feed', () => {

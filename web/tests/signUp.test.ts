@@ -10,6 +10,7 @@ import {
   readStorage,
   screenshot,
   seedStorage,
+  typeInto,
   usePhoneSuite,
 } from './harness';
 
@@ -32,23 +33,26 @@ describe('sign-up', () => {
     await page.getByTestId('page-signUpPage').waitFor();
     await page.getByText('注册账号').waitFor();
     // A short number is refused on the page, visibly, before anything is sent.
-    await page.getByTestId('sign-up-phone').fill(phoneNo.slice(0, 10));
-    await page.getByTestId('sign-up-password').fill(pw);
-    await page.getByTestId('sign-up-submit').click();
+    await typeInto(page, 'sign-up-phone', phoneNo.slice(0, 10));
+    await typeInto(page, 'sign-up-password', pw);
+    await page.getByTestId('sign-up-submit').tap();
     await page.getByText('请填写11位的中国手机号码').waitFor();
     await screenshot(page, 'sign-up-input-error');
     assert.equal(findUserByPhone(suite.preview.server.state, phoneNo.slice(0, 10)), undefined);
     // The press guard lets the next press count.
     await page.waitForTimeout(2100);
 
-    await page.getByTestId('sign-up-phone').fill(phoneNo);
-    await page.getByTestId('sign-up-password').fill(pw);
+    // The eleventh digit moves on to the password field, which still holds
+    // the password typed before.
+    await typeInto(page, 'sign-up-phone', phoneNo.slice(10));
+    assert.equal(await page.getByTestId('sign-up-phone').inputValue(), phoneNo);
+    assert.equal(await page.getByTestId('sign-up-password').inputValue(), pw);
     await screenshot(page, 'sign-up');
 
     const codeSent = page.waitForResponse(response =>
       response.url().includes('/v2/verifyCode'),
     );
-    await page.getByTestId('sign-up-submit').click();
+    await page.getByTestId('sign-up-submit').tap();
     await page.getByTestId('page-verifyPage').waitFor();
     await page.getByText(`+${phoneNo}`).waitFor();
     assert.equal((await codeSent).status(), 200);
@@ -63,18 +67,17 @@ describe('sign-up', () => {
     // A wrong code first: the popup, whose button empties the cells.
     const wrong = code === '000000' ? '111111' : '000000';
     const field = page.getByTestId('verify-code-input');
-    await field.focus();
-    await page.keyboard.type(wrong);
+    await typeInto(page, 'verify-code-input', wrong, { expect: false });
     await page.getByText('验证码错误').waitFor();
     await screenshot(page, 'verify-wrong-code');
-    await page.getByText('重新输入').click();
+    await page.getByText('重新输入').tap();
     await page.getByText('验证码错误').waitFor({ state: 'detached' });
     assert.equal(await field.inputValue(), '');
 
     const confirmed = page.waitForResponse(response =>
       response.url().endsWith('/v2/userVerify'),
     );
-    await field.focus();
+    // "重新输入" gave the field the focus back: the keyboard types into it.
     await page.keyboard.type(code ?? '');
     await page.getByTestId('page-congratulationPage').waitFor();
     await page.getByText('恭喜您获得一张免邮劵').waitFor();

@@ -229,6 +229,74 @@ describe('store website page', () => {
     assert.equal(await bar.innerText(), barBefore);
   });
 
+  it('another site’s frame inside the store page and a guessed tag are not heard; the store scripts are', async () => {
+    const { page } = phone;
+    const bar = page.getByTestId('purchase-bar');
+    await bar.getByTestId('purchase-bar-buy').waitFor();
+    const badge = page.getByTestId('website-cart-badge');
+    const barBefore = await bar.innerText();
+    const badgeBefore = await badge.innerText();
+    const store = storeFrame(page, preview.storeOrigin);
+    const forged = JSON.stringify({
+      type: 'BASE_INFO',
+      name: 'forged',
+      p_uuid: 'forged-1',
+      profile: 'https://img.example/forged.jpg',
+      price: 1000,
+      url: 'https://www.forged.example/product/1',
+    });
+    // The page's own script, through the channel it sees with a guessed
+    // tag, and trying to swap the channel for one that listens in.
+    await store.evaluate(`(() => {
+      const channel = window.ReactNativeWebView;
+      channel.qoraBegin('guessed');
+      channel.postMessage(${JSON.stringify(forged)});
+      window.ReactNativeWebView = { postMessage() {} };
+    })()`);
+    // Another site's frame inside the page: it has no channel, cannot reach
+    // the page's, and what it posts to the windows above is not heard.
+    await store.evaluate(`new Promise(resolve => {
+      const inner = document.createElement('iframe');
+      inner.src = 'data:text/html,<p>widget</p>';
+      inner.onload = resolve;
+      document.body.appendChild(inner);
+    })`);
+    const inner = page.frames().find(frame => frame.url().startsWith('data:'));
+    assert.ok(inner, 'the frame inside the store page');
+    assert.equal(
+      await inner.evaluate('typeof window.ReactNativeWebView'),
+      'undefined',
+    );
+    const reached = await inner.evaluate(`(() => {
+      let reached = true;
+      try {
+        parent.ReactNativeWebView.postMessage(${JSON.stringify(forged)});
+      } catch (error) {
+        reached = false;
+      }
+      parent.postMessage(${JSON.stringify(forged)}, '*');
+      top.postMessage(${JSON.stringify(forged)}, '*');
+      return reached;
+    })()`);
+    assert.equal(reached, false);
+    await page.waitForTimeout(800);
+    assert.equal(await bar.innerText(), barBefore);
+    assert.equal(await badge.innerText(), badgeBefore);
+    assert.doesNotMatch(await bar.innerText(), /forged/);
+
+    // The store's own script still captures: away to the front page and
+    // back, the item shows again.
+    const frame = page.frameLocator('[data-testid="website-webview"] iframe');
+    await frame.locator('a.store-home').click();
+    await bar.waitFor({ state: 'detached' });
+    await page.waitForTimeout(2100);
+    await page.getByTestId('website-back').click();
+    await frame.locator('#item .item-name').waitFor();
+    await bar.getByTestId('purchase-bar-buy').waitFor();
+    assert.equal(await bar.innerText(), barBefore);
+    await screenshot(page, 'store-website-frames-not-heard');
+  });
+
   it('the heart sits in the purchase bar and makes the item a favourite', async () => {
     const { page } = phone;
     const bar = page.getByTestId('purchase-bar');

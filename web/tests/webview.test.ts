@@ -84,11 +84,23 @@ describe('web view in the page', () => {
     );
   });
 
-  it('runs injectJavaScript in the page', async () => {
+  it('runs injectJavaScript in the page, which never sees the script', async () => {
     const { page } = phone;
+    // A page script listening for messages, ahead of everything else it can
+    // be (capture phase): the app's scripts may carry what the page must
+    // not read.
+    const store = storeFrame(page, preview.storeOrigin);
+    await store.evaluate(`(() => {
+      window.seenByPage = [];
+      const record = event => window.seenByPage.push(JSON.stringify(event.data));
+      window.addEventListener('message', record, true);
+      window.addEventListener('message', record);
+      window.onmessage = record;
+    })()`);
     await page.getByTestId('inject').click();
     await waitForLine(page, 'message injected /proxy/mellow/product/1');
     await waitForLine(page, `from ${STORE}/product/1 top=true`);
+    assert.deepEqual(await store.evaluate('window.seenByPage'), []);
   });
 
   it('takes messages and scripts only from the page in its own frame', async () => {

@@ -6,6 +6,7 @@
 import { startServer } from '../../../server/app';
 import { send } from '../../platform/https';
 import * as fetchTransport from '../../platform/https/fetchTransport';
+import { redirectHits } from '../../../server/routes/testRoutes';
 import { pointServerAt, setUpTestBackend } from '../../../server/testBackend';
 import { encrypt, token } from './crypto';
 import request, { type RequestFailure } from './request';
@@ -21,7 +22,7 @@ jest.mock('../../platform/https', () => {
   return { send: jest.fn(actual.send) };
 });
 
-setUpTestBackend({ testRoutes: true, perFile: true });
+const backend = setUpTestBackend({ testRoutes: true, perFile: true });
 
 type Echo = {
   method: string;
@@ -97,6 +98,36 @@ describe('failure table: every failure is one RequestFailure', () => {
   });
 });
 
+describe('redirects: the backend never sends one', () => {
+  beforeEach(() => {
+    redirectHits(backend.server.state).length = 0;
+  });
+
+  test.each([
+    ['to the same host', 'sameHost'],
+    ['to another host', 'otherHost'],
+  ])(
+    'one %s fails with no answer, and its target never sees the token',
+    async (_name, to) => {
+      await expect(
+        request.get({ url: 'test/redirect', query: { to } }),
+      ).rejects.toStrictEqual({ errorBody: '' });
+      await expect(
+        request.post({ url: 'test/redirect', data: { to } }),
+      ).rejects.toStrictEqual({ errorBody: '' });
+      expect(redirectHits(backend.server.state)).toEqual([]);
+    },
+  );
+
+  test('the target notes a request that does reach it', async () => {
+    await expect(request.get({ url: 'test/redirected' })).resolves.toEqual({
+      body: { redirected: true },
+      status: 200,
+    });
+    expect(redirectHits(backend.server.state)).toHaveLength(1);
+  });
+});
+
 describe('an answer that trickles in', () => {
   test('ends at the time-out even when the transport would wait on', async () => {
     // Only the body's end would stop this transport; the call must not.
@@ -118,6 +149,22 @@ describe('an answer that trickles in', () => {
     // The transport reads on after the call ended; let it finish here, so its
     // socket and timer do not outlive the file and hold the worker open.
     await transport;
+  });
+
+  test('the fetch transport ends it at its own time-out too', async () => {
+    const started = Date.now();
+    await expect(
+      fetchTransport.send({
+        url: `${backend.server.url}test/trickle?query=${await encrypt({
+          every: 100,
+          pieces: 15,
+        })}`,
+        method: 'GET',
+        headers: { token: await token() },
+        timeout: 300,
+      }),
+    ).rejects.toStrictEqual({});
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 
   test('arrives whole when the last piece comes in time', async () => {

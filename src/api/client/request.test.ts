@@ -1,7 +1,6 @@
-import { NativeModules } from 'react-native';
 import { deferred } from '../../../jest/deferred';
 import { send } from '../../platform/https';
-import type * as PinnedTransport from '../../platform/https';
+import type * as DeviceTransport from '../../platform/https';
 import type { HttpsResponse } from '../../platform/https/types';
 import { SERVER } from '../../utils/config';
 import * as crypto from './crypto';
@@ -189,17 +188,26 @@ describe('the whole-call time-out', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  test('the pinned transport whose native side never calls back still ends', async () => {
-    // What the library does when the body read breaks after the headers: it
-    // logs the error and drops the callback.
-    const pinned = jest.requireActual<typeof PinnedTransport>(
+  test('the device transport over a fetch that never settles still ends', async () => {
+    // A fetch that neither answers nor heeds its abort signal: only the
+    // call's own bound can end it.
+    const device = jest.requireActual<typeof DeviceTransport>(
       '../../platform/https',
     );
-    jest.mocked(NativeModules.RNSslPinning.fetch).mockImplementation(() => {});
-    sendMock.mockImplementation(pinned.send);
-    const seen = track(request.get({ url: 'exchangeRate' }));
-    await jest.advanceTimersByTimeAsync(30000);
-    expect(NativeModules.RNSslPinning.fetch).toHaveBeenCalled();
-    expect(seen).toStrictEqual({ settled: true, failure: { errorBody: '' } });
+    const fetchMock = jest.fn(() => new Promise<Response>(() => {}));
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = fetchMock as unknown as typeof fetch;
+    try {
+      sendMock.mockImplementation(device.send);
+      const seen = track(request.get({ url: 'exchangeRate' }));
+      await jest.advanceTimersByTimeAsync(30000);
+      expect(fetchMock).toHaveBeenCalled();
+      expect(seen).toStrictEqual({
+        settled: true,
+        failure: { errorBody: '' },
+      });
+    } finally {
+      globalThis.fetch = realFetch;
+    }
   });
 });

@@ -1,7 +1,23 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
+import { gradleIconFonts } from '../../../scripts/check-android';
 import Icon from './Icon';
+
+const root = path.join(__dirname, '../../..');
+// The font files that android/app/build.gradle has fonts.gradle copy into the
+// APK's assets/fonts, where Android finds a font family by its file name.
+const fontsDir = path.join(
+  root,
+  'node_modules/react-native-vector-icons/Fonts',
+);
+const apkFonts =
+  gradleIconFonts(
+    readFileSync(path.join(root, 'android/app/build.gradle'), 'utf8'),
+    readdirSync(fontsDir),
+  ) ?? [];
 
 const families = [
   'AntDesign',
@@ -26,11 +42,15 @@ const fontOf = (family: string) =>
   family === 'FontAwesome5' ? /^FontAwesome5_/ : new RegExp(`^${family}$`);
 
 describe('Icon', () => {
-  test.each(families)('draws from the %s family', async family => {
-    await render(<Icon testID="icon" name="home" type={family} />);
-    const style = StyleSheet.flatten(screen.getByTestId('icon').props.style);
-    expect(style.fontFamily).toMatch(fontOf(family));
-  });
+  test.each(families)(
+    'draws from the %s family, with a font the APK carries',
+    async family => {
+      await render(<Icon testID="icon" name="home" type={family} />);
+      const style = StyleSheet.flatten(screen.getByTestId('icon').props.style);
+      expect(style.fontFamily).toMatch(fontOf(family));
+      expect(apkFonts).toContain(`${style.fontFamily}.ttf`);
+    },
+  );
 
   test.each([
     ['an unknown type', { type: 'NoSuchFont' }],

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { Map as ImmutableMap } from 'immutable';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import PopupHost from '../popup/PopupHost';
 import { currentPopup, hidePopup } from '../popup/popup';
 import { navigationRef } from '../../navigation/navigationRef';
@@ -102,6 +102,10 @@ describe('guardLogin', () => {
       signIn();
     }
 
+    // The popup takes presses once it has opened.
+    await waitFor(() =>
+      expect(screen.getByTestId('popup-button')).toBeEnabled(),
+    );
     await fireEvent.press(screen.getByTestId('popup-button'));
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     expect(screen.queryByTestId('popup')).toBeNull();

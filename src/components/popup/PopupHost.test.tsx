@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import PopupHost from './PopupHost';
-import { hidePopup, showPopup } from './popup';
+import PopupHost, { POPUP_OPEN_MS } from './PopupHost';
+import { afterPopupClosed, hidePopup, showPopup } from './popup';
 import { moderateVerticalScale } from '../../utils/scaling';
 
 const gate = {
@@ -11,6 +11,12 @@ const gate = {
   textBody: '登录后，可查看',
   buttonText: '登录',
 };
+
+/** Lets the shown popup finish opening. */
+const opened = () =>
+  act(() => {
+    jest.advanceTimersByTime(POPUP_OPEN_MS);
+  });
 
 const renderHost = () =>
   render(
@@ -61,6 +67,7 @@ describe('PopupHost', () => {
   test('without a callback the button hides it', async () => {
     await renderHost();
     await act(() => showPopup({ ...gate, type: 'Danger' }));
+    await opened();
     await fireEvent.press(screen.getByTestId('popup-button'));
     expect(screen.queryByTestId('popup')).toBeNull();
   });
@@ -70,6 +77,7 @@ describe('PopupHost', () => {
     const callback = jest.fn(() => order.push('callback'));
     await renderHost();
     await act(() => showPopup({ ...gate, callback }));
+    await opened();
 
     await fireEvent.press(screen.getByTestId('popup-button'));
     expect(callback).toHaveBeenCalledTimes(1);
@@ -86,10 +94,44 @@ describe('PopupHost', () => {
         },
       }),
     );
+    await opened();
     await fireEvent.press(screen.getByTestId('popup-button'));
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('popup')).toBeNull();
     expect(order).toEqual(['callback', 'navigate']);
+  });
+
+  test.each([0, 90, 150, 250, POPUP_OPEN_MS - 1])(
+    'a press %i ms after the popup appeared does nothing; once open it works',
+    async wait => {
+      const callback = jest.fn();
+      await renderHost();
+      await act(() => showPopup({ ...gate, callback }));
+      await act(() => {
+        jest.advanceTimersByTime(wait);
+      });
+      await fireEvent.press(screen.getByTestId('popup-button'));
+      expect(callback).not.toHaveBeenCalled();
+      expect(screen.getByTestId('popup-button')).toBeDisabled();
+
+      await opened();
+      expect(screen.getByTestId('popup-button')).toBeEnabled();
+      await fireEvent.press(screen.getByTestId('popup-button'));
+      expect(callback).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a popup that replaces an open one opens anew before it takes a press', async () => {
+    await renderHost();
+    await act(() => showPopup(gate));
+    await opened();
+    const second = jest.fn();
+    await act(() => showPopup({ ...gate, title: '提示', callback: second }));
+    await fireEvent.press(screen.getByTestId('popup-button'));
+    expect(second).not.toHaveBeenCalled();
+    await opened();
+    await fireEvent.press(screen.getByTestId('popup-button'));
+    expect(second).toHaveBeenCalledTimes(1);
   });
 
   test('a later popup replaces the shown one', async () => {
@@ -141,6 +183,58 @@ describe('PopupHost', () => {
     });
     expect(screen.getByTestId('popup-icon')).toHaveStyle({
       fontSize: moderateVerticalScale(40),
+    });
+  });
+
+  describe('afterPopupClosed', () => {
+    // What was drawn when the callback ran.
+    const popupDrawnAtCall = () => {
+      const seen: boolean[] = [];
+      afterPopupClosed(() => seen.push(screen.queryByTestId('popup') !== null));
+      return seen;
+    };
+
+    test('runs at once while no popup shows', async () => {
+      await renderHost();
+      expect(popupDrawnAtCall()).toEqual([false]);
+    });
+
+    test('waits until the removal is drawn, then runs once', async () => {
+      await renderHost();
+      await act(() => showPopup(gate));
+      let seen: boolean[] = [];
+      await act(() => {
+        hidePopup();
+        seen = popupDrawnAtCall();
+        expect(seen).toEqual([]);
+      });
+      expect(seen).toEqual([false]);
+      await act(() => showPopup(gate));
+      await act(() => hidePopup());
+      expect(seen).toEqual([false]);
+    });
+
+    test('a popup shown in between holds it until that one has gone too', async () => {
+      await renderHost();
+      await act(() => showPopup(gate));
+      let seen: boolean[] = [];
+      await act(() => {
+        hidePopup();
+        seen = popupDrawnAtCall();
+        showPopup({ ...gate, title: '提示' });
+      });
+      expect(seen).toEqual([]);
+      await act(() => hidePopup());
+      expect(seen).toEqual([false]);
+    });
+
+    test('without a host it runs when the popup is hidden', () => {
+      showPopup(gate);
+      const seen: number[] = [];
+      afterPopupClosed(() => seen.push(1));
+      expect(seen).toEqual([]);
+      hidePopup();
+      expect(seen).toEqual([1]);
     });
   });
 });

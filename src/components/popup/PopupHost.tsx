@@ -1,10 +1,26 @@
-import React, { useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import Icon from '../icon/Icon';
 import { moderateVerticalScale, scale } from '../../utils/scaling';
 import {
   currentPopup,
   hidePopup,
+  popupDrawn,
   subscribePopup,
   type PopupOptions,
   type PopupType,
@@ -15,9 +31,46 @@ const looks: Record<PopupType, { color: string; icon: string }> = {
   Danger: { color: '#DF2E2E', icon: 'closecircle' },
 };
 
+/** How long a popup takes to open; its button takes no press before. */
+export const POPUP_OPEN_MS = 300;
+
+// A popup often opens where the finger just pressed (the pay button under
+// the purchase notice): a second quick touch must not press its button
+// before the shopper could see it.
+function useOpening() {
+  const progress = useRef(new Animated.Value(0)).current;
+  // The ref answers a press at once; the state draws the button enabled.
+  const openedRef = useRef(false);
+  const [opened, setOpened] = useState(false);
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: POPUP_OPEN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    // A timer of the same length rather than the animation's end: that end
+    // may come late or never (an animation stopped on the UI thread).
+    const timer = setTimeout(() => {
+      openedRef.current = true;
+      setOpened(true);
+    }, POPUP_OPEN_MS);
+    return () => {
+      clearTimeout(timer);
+      animation.stop();
+    };
+  }, [progress]);
+  return { progress, openedRef, opened };
+}
+
 function Popup({ popup }: { popup: PopupOptions }) {
   const look = looks[popup.type] ?? looks.Warning;
+  const { progress, openedRef, opened } = useOpening();
   const onPress = () => {
+    if (!openedRef.current) {
+      return;
+    }
     if (popup.callback) {
       popup.callback();
     } else {
@@ -31,7 +84,22 @@ function Popup({ popup }: { popup: PopupOptions }) {
       accessibilityViewIsModal
       accessibilityRole="alert"
     >
-      <View style={styles.box}>
+      <Animated.View
+        style={[
+          styles.box,
+          {
+            opacity: progress,
+            transform: [
+              {
+                scale: progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [0.9, 1],
+                }),
+              },
+            ],
+          },
+        ]}
+      >
         <View style={[styles.strip, { backgroundColor: look.color }]} />
         <Icon
           testID="popup-icon"
@@ -53,6 +121,7 @@ function Popup({ popup }: { popup: PopupOptions }) {
         <Pressable
           testID="popup-button"
           accessibilityRole="button"
+          disabled={!opened}
           onPress={onPress}
           style={({ pressed }) => [
             styles.button,
@@ -63,15 +132,33 @@ function Popup({ popup }: { popup: PopupOptions }) {
             {popup.buttonText}
           </Text>
         </Pressable>
-      </View>
+      </Animated.View>
     </View>
   );
+}
+
+// Each popup shown opens anew, also one that replaces another.
+const popupKeys = new WeakMap<PopupOptions, number>();
+let lastPopupKey = 0;
+function keyOf(popup: PopupOptions): number {
+  let key = popupKeys.get(popup);
+  if (key === undefined) {
+    lastPopupKey += 1;
+    key = lastPopupKey;
+    popupKeys.set(popup, key);
+  }
+  return key;
 }
 
 // Wraps the app; draws the current popup over everything inside it.
 export default function PopupHost({ children }: { children?: ReactNode }) {
   const popup = useSyncExternalStore(subscribePopup, currentPopup, currentPopup);
-  let drawn = popup ? <Popup popup={popup} /> : null;
+  // After the commit, so a modal's own clean-up (which hands the focus back
+  // to where it was when the modal opened) has run.
+  const shown = popup !== null;
+  useEffect(() => popupDrawn(shown), [shown]);
+  useEffect(() => () => popupDrawn(false), []);
+  let drawn = popup ? <Popup key={keyOf(popup)} popup={popup} /> : null;
   // In the browser a screen's modal lies above the whole app; the popup
   // (which also serves as the browser's system alert) must lie above it.
   if (drawn !== null && Platform.OS === 'web') {

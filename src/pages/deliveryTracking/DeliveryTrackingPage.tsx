@@ -8,6 +8,7 @@ import {
 import Icon from '../../components/icon/Icon';
 import type { HomeStackParamList } from '../../navigation/routes';
 import { WebView } from '../../platform/webview';
+import { EVERY_ORIGIN } from '../../platform/webview/everyOrigin';
 import { statusBarHeight } from '../../utils/metrics';
 import { moderateVerticalScale, scale } from '../../utils/scaling';
 import { trackingOrigin } from './trackingOrigin';
@@ -54,6 +55,7 @@ export default function DeliveryTrackingPage() {
         style={styles.web}
         source={source}
         injectedJavaScript={REMOVE_HEADER_SCRIPT}
+        originWhitelist={EVERY_ORIGIN}
         onShouldStartLoadWithRequest={request =>
           mayLoadTrackingUrl(request.url)
         }

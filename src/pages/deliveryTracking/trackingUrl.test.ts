@@ -49,6 +49,10 @@ test.each([
   ['https://track.example/?next=search.example.com', false],
   // The test is case-sensitive.
   ['https://www.SEARCH.EXAMPLE.com/', true],
+  // No web page: it would leave the app.
+  ['intent://x#Intent;end', false],
+  ['weixin://dl/business', false],
+  ['about:blank', false],
 ])('load filter: %s may load %p', (url, allowed) => {
   expect(mayLoadTrackingUrl(url)).toBe(allowed);
 });

@@ -1,6 +1,7 @@
 // The tracking service's mobile query page for one parcel, and what the web
 // view may load from it.
 import { TRACKING_REFUSED_WORDS } from '../../utils/settings';
+import { isWebUrl } from '../../utils/webUrl';
 
 export const TRACKING_QUERY_PATH = '/app/query/';
 export const TRACKING_COMPANY = 'qora';
@@ -24,12 +25,16 @@ export function trackingUrl(origin: string, trackNo: unknown): string {
   )}&coname=${TRACKING_COMPANY}`;
 }
 
-/** The load filter: a case-sensitive test on the whole address. */
+/**
+ * The load filter: web pages only (an intent:, tel: or weixin: link of the
+ * outside page would leave the app), and never one whose address holds a
+ * refused word (a case-sensitive test on the whole address).
+ */
 export function mayLoadTrackingUrl(
-  url: string,
+  url: unknown,
   refused: readonly string[] = REFUSED_TRACKING_WORDS,
 ): boolean {
-  return !refused.some(word => url.includes(word));
+  return isWebUrl(url) && !refused.some(word => url.includes(word));
 }
 
 /** Run after each load: drops the service page's own header (div.head right under #main). */

@@ -192,6 +192,26 @@ describe('removal', () => {
     expect(columns()).toEqual(['c:left']);
   });
 
+  test.each([
+    ['while the first removal runs', false],
+    ['within 600 ms of the first removal', true],
+  ])('a tap dropped %s leaves its heart filled', async (_, firstAnswered) => {
+    signIn(three());
+    let answer: (value: unknown) => void = () => undefined;
+    api.delete.mockReturnValueOnce(new Promise(done => (answer = done)));
+    await open();
+    await press('favorite-heart-a');
+    if (firstAnswered) {
+      await act(async () => answer({ result: true }));
+    }
+    await press('favorite-heart-c');
+    expect(api.delete).toHaveBeenCalledTimes(1);
+    expect(getGlobalStateWithOneKey('favoriteItems').has('c')).toBe(true);
+    // Every heart on the grid is still a filled one.
+    expect(screen.queryAllByTestId(/-outline$/)).toHaveLength(0);
+    expect(screen.getByTestId('favorite-heart-c-filled')).toBeTruthy();
+  });
+
   test('a clock set back after a removal does not hold the next tap', async () => {
     signIn(three());
     await open();

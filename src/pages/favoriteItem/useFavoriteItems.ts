@@ -59,7 +59,8 @@ export function favoriteItemsReducer(
 
 export type FavoriteItems = {
   dataProvider: DataProvider;
-  cancel: (itemId: string) => void;
+  /** False when the tap was dropped and nothing was removed. */
+  cancel: (itemId: string) => boolean;
   add: (item: FavoriteItem) => void;
   isLoading: boolean;
 };
@@ -118,7 +119,7 @@ export function useFavoriteItems(): FavoriteItems {
       const elapsed = now - lastRemoval.current;
       // A clock set back counts as settled, or no tap would count for a while.
       if (removing.current || (elapsed >= 0 && elapsed < REMOVAL_SETTLE_MS)) {
-        return;
+        return false;
       }
       removing.current = true;
       lastRemoval.current = now;
@@ -128,6 +129,7 @@ export function useFavoriteItems(): FavoriteItems {
         .finally(() => {
           removing.current = false;
         });
+      return true;
     },
     [list],
   );

@@ -16,7 +16,7 @@ export type FavoriteRowRenderer = (
 
 /** The grid's cell: the image, with the heart over its top right corner. */
 export function useFavoriteRowRenderer(
-  cancelHandler: (itemId: string) => void,
+  cancelHandler: (itemId: string) => boolean,
 ): FavoriteRowRenderer {
   const navigation =
     useNavigation<

@@ -8,7 +8,8 @@ import {
   within,
 } from '@testing-library/react-native';
 import { seedOrders } from '../../../server/fixtures/orders';
-import { getOrder } from '../../api/order';
+import { getOrder, userHasPaidOrder } from '../../api/order';
+import { reportOrderPaid } from '../../models/paidReports';
 import type { OrderRecord } from '../../models/Order';
 import { alertHandler } from '../../utils/useAlert';
 import OrderPage from './OrderPage';
@@ -22,7 +23,10 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../api/order', () => ({ getOrder: jest.fn() }));
+jest.mock('../../api/order', () => ({
+  getOrder: jest.fn(),
+  userHasPaidOrder: jest.fn(),
+}));
 jest.mock('../../utils/useAlert', () => {
   const handler = jest.fn();
   return { alertHandler: handler, useAlert: () => handler };
@@ -91,6 +95,48 @@ test.each([
     }
   },
 );
+
+describe('an order paid in WeChat whose report the backend has not taken', () => {
+  const reported = jest.mocked(userHasPaidOrder);
+
+  test('shows 支付确认中 and no pay button, also once the report is taken', async () => {
+    const order = { ...byState(1, false), id: 'paid-in-wechat-1' };
+    (getOrder as jest.Mock).mockResolvedValue([order]);
+    reported.mockResolvedValue(false);
+    await act(async () => {
+      await reportOrderPaid(order.id);
+    });
+    await renderPage();
+    const view = card(order);
+    view.getByText('支付确认中');
+    expect(view.queryByTestId('order-pay')).toBeNull();
+    // The list tried the kept report again as it opened.
+    expect(reported).toHaveBeenCalledTimes(2);
+
+    // Taken now: the list loaded before still shows no pay button.
+    reported.mockResolvedValue(true);
+    await act(async () => {
+      await reportOrderPaid(order.id);
+    });
+    view.getByText('支付确认中');
+    expect(view.queryByTestId('order-pay')).toBeNull();
+  });
+
+  test('the pay button shows and disappears as the report is made', async () => {
+    const order = { ...byState(1, false), id: 'paid-in-wechat-2' };
+    (getOrder as jest.Mock).mockResolvedValue([order]);
+    reported.mockResolvedValue(false);
+    await renderPage();
+    const view = card(order);
+    view.getByText('未支付');
+    view.getByTestId('order-pay');
+    await act(async () => {
+      await reportOrderPaid(order.id);
+    });
+    view.getByText('支付确认中');
+    expect(view.queryByTestId('order-pay')).toBeNull();
+  });
+});
 
 test('a state outside 1 to 5 shows an empty label', async () => {
   (getOrder as jest.Mock).mockResolvedValue([{ ...orders[2], orderState: 7 }]);
@@ -180,6 +226,47 @@ describe('malformed rows never crash the list', () => {
     await renderPage();
     card(orders[0]).getByText('共 -元');
   });
+});
+
+test('an order of 10,000 items mounts only the pictures near the strip’s visible part', async () => {
+  const [, item] = Object.entries(orders[0].items)[0];
+  const items: Record<string, unknown> = {};
+  for (let n = 0; n < 10_000; n += 1) {
+    items[`i${n}`] = { ...item, itemId: `i${n}` };
+  }
+  (getOrder as jest.Mock).mockResolvedValue([{ ...orders[0], items }]);
+  await renderPage();
+  // Let the strip's batched rendering run its course.
+  await act(async () => {
+    await new Promise(resolve => setTimeout(resolve, 200));
+  });
+  const strip = screen.getByTestId('order-item-strip');
+  // The phone shows about three pictures; the window is a few screens.
+  await fireEvent(strip, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 355, height: 200 } },
+  });
+  await act(async () => {
+    await new Promise(resolve => setTimeout(resolve, 200));
+  });
+  const mounted = within(strip).queryAllByTestId(/^order-item-i\d+$/);
+  expect(mounted.length).toBeGreaterThan(0);
+  expect(mounted.length).toBeLessThanOrEqual(30);
+  within(strip).getByTestId('order-item-i0');
+
+  // Scrolled far along, the pictures there mount and the first ones go.
+  await fireEvent.scroll(strip, {
+    nativeEvent: {
+      contentOffset: { x: 5000 * 140, y: 0 },
+      contentSize: { width: 10_000 * 140, height: 200 },
+      layoutMeasurement: { width: 355, height: 200 },
+    },
+  });
+  await act(async () => {
+    await new Promise(resolve => setTimeout(resolve, 200));
+  });
+  expect(
+    within(strip).queryAllByTestId(/^order-item-i\d+$/).length,
+  ).toBeLessThanOrEqual(40);
 });
 
 test('no orders (or a failed load): the empty view alone, whose close goes back', async () => {

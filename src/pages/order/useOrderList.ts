@@ -3,6 +3,10 @@
 import { useCallback, useMemo, useReducer, useRef } from 'react';
 import { DataProvider } from 'recyclerlistview';
 import { Order, type OrderRecord } from '../../models/Order';
+import {
+  resendPaidReports,
+  settlePaidReportsOf,
+} from '../../models/paidReports';
 import { useOnce } from '../../utils/useOnce';
 import { useRefValue } from '../../utils/useRefValue';
 
@@ -70,8 +74,12 @@ export function useOrderList(): OrderList {
   const inFlight = useRef(true);
 
   useOnce(() => {
+    // The shopper looks at their orders: a paid report still kept is tried
+    // again now.
+    resendPaidReports();
     order.get(0).then(rows => {
       inFlight.current = false;
+      settlePaidReportsOf(rows);
       if (rows.length === 0) {
         run({ type: 'noMoreDataCanToRequest' });
         return;

@@ -8,7 +8,9 @@ import {
   within,
 } from '@testing-library/react-native';
 import { seedOrders } from '../../../server/fixtures/orders';
+import { userHasPaidOrder } from '../../api/order';
 import type { OrderRecord } from '../../models/Order';
+import { reportOrderPaid } from '../../models/paidReports';
 import { alertHandler } from '../../utils/useAlert';
 import OrderDetailPage from './OrderDetailPage';
 
@@ -23,6 +25,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
   useRoute: () => ({ params: { order: mockOrder } }),
 }));
+jest.mock('../../api/order', () => ({ userHasPaidOrder: jest.fn() }));
 jest.mock('../../utils/useAlert', () => {
   const handler = jest.fn();
   return { alertHandler: handler, useAlert: () => handler };
@@ -110,6 +113,25 @@ test('an unpaid order has the red pay button and no tracking', async () => {
   expect(screen.queryByTestId('order-detail-tracking')).toBeNull();
   await fireEvent.press(screen.getByTestId('order-detail-pay'));
   expect(mockPay).toHaveBeenCalledWith(order);
+});
+
+test('an unpaid order whose paid report is still kept shows 支付确认中 and no pay button', async () => {
+  const order = { ...orders[0], id: 'paid-in-wechat-detail' };
+  jest.mocked(userHasPaidOrder).mockResolvedValue(false);
+  await act(async () => {
+    await reportOrderPaid(order.id);
+  });
+  await renderPage(order);
+  screen.getByTestId('order-detail-confirming');
+  screen.getByText('支付确认中');
+  expect(screen.queryByTestId('order-detail-pay')).toBeNull();
+  screen.getByTestId('order-detail-tracking');
+});
+
+test('an order the backend shows reported reads 支付确认中 above the tracking button', async () => {
+  await renderPage({ ...orders[0], userHasPaid: true } as OrderRecord);
+  screen.getByText('支付确认中');
+  expect(screen.queryByTestId('order-detail-pay')).toBeNull();
 });
 
 describe('the tracking footer of a paid order', () => {

@@ -55,7 +55,11 @@ export default function OrderDetailPage() {
         case 'footer':
           return (
             <OrderFooter
+              orderId={order?.id}
               orderNeedToPay={row.orderNeedToPay}
+              paymentReported={
+                order?.userHasPaid === true && Number(order?.orderState) === 1
+              }
               trackInfo={row.trackInfo}
               onPay={() => {
                 if (order) {

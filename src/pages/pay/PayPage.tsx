@@ -33,6 +33,7 @@ import {
   moderateVerticalScale,
   scale,
 } from '../../utils/scaling';
+import { formatYuan } from '../../utils/getPrice';
 import { alertHandler } from '../../utils/useAlert';
 import { useOnce } from '../../utils/useOnce';
 import Divider from './Divider';
@@ -325,8 +326,8 @@ export default function PayPage() {
   };
 
   const rows: [string, string][] = [
-    ['商品总额', `${totalPrice}元`],
-    ['运费', `${state.shippingPrice}元`],
+    ['商品总额', `${formatYuan(totalPrice)}元`],
+    ['运费', `${formatYuan(state.shippingPrice)}元`],
   ];
   return (
     <View style={styles.page} testID="page-payPage">
@@ -366,7 +367,7 @@ export default function PayPage() {
           <View style={styles.row}>
             <Text style={[styles.label, styles.total]}>应支付总额</Text>
             <Text style={[styles.value, styles.total]} testID="pay-应支付总额">
-              {`${toPay}元`}
+              {`${formatYuan(toPay)}元`}
             </Text>
           </View>
         </View>

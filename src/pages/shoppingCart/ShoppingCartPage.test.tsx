@@ -309,6 +309,8 @@ describe('delete', () => {
 });
 
 describe('pay', () => {
+  // Every press syncs; here the stores answer with no change.
+  beforeEach(() => requestSync.mockResolvedValue({}));
   const payRow = (row: CartItem, chnPrice: number | null) =>
     expect.objectContaining({ id: row.id, count: row.count, chnPrice });
 
@@ -358,6 +360,7 @@ describe('pay', () => {
   });
 
   test('a due sync that fails shows "无法获取最新价格" and stays; the next press asks again', async () => {
+    requestSync.mockResolvedValue('');
     await open(cartItem('1', 'A'));
     await syncDue();
     const lastSync = getGlobalStateWithOneKey('cartItemLastSyncTime');
@@ -383,6 +386,7 @@ describe('pay', () => {
 });
 
 describe('pay after a sync', () => {
+  beforeEach(() => requestSync.mockResolvedValue({}));
   test('hands on the synced rows and total, and "提示" for a row the sync left without a price', async () => {
     const a = cartItem('1', 'A');
     const b = cartItem('2', 'A');
@@ -493,10 +497,11 @@ describe('pay after a sync', () => {
   });
 
   // Silent: the rate is there before the page has drawn again, as when the
-  // press goes on ahead of the re-render.
+  // press goes on ahead of the re-render. The press's sync draws the rows
+  // anew either way.
   test.each([
     ['with a re-render', notifyWrite, '结算 [共30元]'],
-    ['silently', updateGlobalState, '结算 [共-元]'],
+    ['silently', updateGlobalState, '结算 [共30元]'],
   ])(
     'rows drawn before any rate are priced at the rate that arrives at the press (%s)',
     async (_how, write, shownTotal) => {
@@ -539,6 +544,141 @@ describe('pay after a sync', () => {
       items: [expect.objectContaining({ id: '1' })],
       totalPrice: 10,
     });
+  });
+});
+
+describe('pay with count changes still on their way', () => {
+  beforeEach(() => requestSync.mockResolvedValue({}));
+
+  // The server answers the count changes late (never, here): the global
+  // cart still holds the old counts when the press's sync draws the rows.
+  test.each([
+    ['+ + from 1', 1, 'plus', 3, 30],
+    ['- - from 3', 3, 'minus', 1, 10],
+  ])(
+    '%s: the pay page gets the counts the shopper chose',
+    async (_label, from, button, count, total) => {
+      model.increase.mockReturnValue(new Promise(() => undefined));
+      model.decrease.mockReturnValue(new Promise(() => undefined));
+      await open(cartItem('1', 'A', { count: from }));
+      await press(`cart-counter-1-${button}`);
+      jest.advanceTimersByTime(600);
+      await press(`cart-counter-1-${button}`);
+      expect(payText()).toBe(`结算 [共${total}元]`);
+
+      await press('cart-pay');
+      await settle();
+      expect(requestSync).toHaveBeenCalledTimes(1);
+      expect(mockNavigate).toHaveBeenCalledWith('payPage', {
+        items: [expect.objectContaining({ id: '1', count })],
+        totalPrice: total,
+      });
+      expect(payText()).toBe(`结算 [共${total}元]`);
+    },
+  );
+
+  test('a synced price change keeps the chosen count and takes the new price', async () => {
+    model.increase.mockReturnValue(new Promise(() => undefined));
+    await open(cartItem('1', 'A'));
+    await press('cart-counter-1-plus');
+    requestSync.mockResolvedValue({ A: { '1': { id: '1', price: 3600 } } });
+    await press('cart-pay');
+    await settle();
+    expect(mockNavigate).toHaveBeenCalledWith('payPage', {
+      items: [
+        expect.objectContaining({ id: '1', count: 2, price: 3600, chnPrice: 20 }),
+      ],
+      totalPrice: 40,
+    });
+    expect(payText()).toBe('结算 [共40元]');
+  });
+});
+
+describe('every pay press syncs the prices', () => {
+  test('a price changed since a recent sync goes to the pay page as it is now', async () => {
+    await open(cartItem('1', 'A'), cartItem('2', 'A'));
+    expect(payText()).toBe('结算 [共20元]');
+    requestSync.mockResolvedValue({ A: { '1': { id: '1', price: 3600 } } });
+    await press('cart-pay');
+    await settle();
+    // One request for the whole cart.
+    expect(requestSync).toHaveBeenCalledTimes(1);
+    expect(mockNavigate).toHaveBeenCalledWith('payPage', {
+      items: [
+        expect.objectContaining({ id: '1', price: 3600, chnPrice: 20 }),
+        expect.objectContaining({ id: '2', price: 1800, chnPrice: 10 }),
+      ],
+      totalPrice: 30,
+    });
+    expect(payText()).toBe('结算 [共30元]');
+  });
+
+  test('a failed sync after a recent one: "无法获取最新价格", no pay page at the old prices', async () => {
+    await open(cartItem('1', 'A'));
+    const lastSync = getGlobalStateWithOneKey('cartItemLastSyncTime');
+    requestSync.mockResolvedValue('');
+    await press('cart-pay');
+    await settle();
+    expect(requestSync).toHaveBeenCalledTimes(1);
+    expect(currentPopup()?.title).toBe('无法获取最新价格');
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(getGlobalStateWithOneKey('cartItemLastSyncTime')).toBe(lastSync);
+    expect(screen.queryByTestId('cart-loading')).toBeNull();
+  });
+});
+
+describe('a failed price sync at load', () => {
+  test.each([
+    ['a failed request (time-out, 500)', () => requestSync.mockResolvedValue('')],
+    ['an answer the cart cannot read', () => requestSync.mockResolvedValue([1])],
+    [
+      'a merge that throws',
+      () => model.updatePrice.mockRejectedValueOnce(new Error('broken')),
+    ],
+  ])(
+    '%s says the prices could not be brought up to date and keeps the sync time',
+    async (_label, failing) => {
+      failing();
+      const lastSync = nowInUtc9().getTime() - 3600_000;
+      updateGlobalState({ exchangeRate: 180, cartItemLastSyncTime: lastSync });
+      updateGlobalState({ cart: cartOf(cartItem('1', 'A')) });
+      await render(<ShoppingCartPage />, { wrapper: InHomeStack });
+      await settle();
+      await settle();
+      expect(requestSync).toHaveBeenCalledTimes(1);
+      expect(showMessage).toHaveBeenCalledTimes(1);
+      expect(showMessage).toHaveBeenCalledWith(
+        expect.objectContaining({ message: '价格更新失败，请稍后再试' }),
+      );
+      expect(getGlobalStateWithOneKey('cartItemLastSyncTime')).toBe(lastSync);
+      expect(screen.queryByTestId('cart-loading')).toBeNull();
+      expect(payText()).toBe('结算 [共10元]');
+    },
+  );
+
+  test('a sync that fails after the page closed flashes nothing', async () => {
+    const answer = deferred<unknown>();
+    requestSync.mockReturnValue(answer.promise);
+    updateGlobalState({ exchangeRate: 180, cartItemLastSyncTime: '' });
+    updateGlobalState({ cart: cartOf(cartItem('1', 'A')) });
+    await render(<ShoppingCartPage />, { wrapper: InHomeStack });
+    await settle();
+    await act(async () => screen.unmount());
+    await act(async () => answer.resolve(''));
+    await settle();
+    expect(showMessage).not.toHaveBeenCalled();
+  });
+
+  test('a sync that works says nothing', async () => {
+    requestSync.mockResolvedValue({ A: { '1': { id: '1', price: 3600 } } });
+    updateGlobalState({ exchangeRate: 180, cartItemLastSyncTime: '' });
+    updateGlobalState({ cart: cartOf(cartItem('1', 'A')) });
+    await render(<ShoppingCartPage />, { wrapper: InHomeStack });
+    await settle();
+    await settle();
+    expect(requestSync).toHaveBeenCalledTimes(1);
+    expect(showMessage).not.toHaveBeenCalled();
+    expect(payText()).toBe('结算 [共20元]');
   });
 });
 

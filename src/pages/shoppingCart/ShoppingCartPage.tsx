@@ -35,6 +35,7 @@ export default function ShoppingCartPage() {
     loadingTitle,
     needToUpdatePrice,
     syncItemPrice,
+    syncForPay,
   } = useShoppingCart(listRef);
   const layoutProvider = useCartLayoutProvider(dataProvider);
   const rowRenderer = useCartRowRenderer({ increase, decrease, deleted });
@@ -98,6 +99,7 @@ export default function ShoppingCartPage() {
           getCartRows={getCartRows}
           totalPrice={totalPrice}
           onPriceUpdateHandler={onPriceUpdateHandler}
+          onPaySync={syncForPay}
         />
       </>
     );

@@ -15,6 +15,7 @@ import {
   useGlobalState,
 } from '../../store/GlobalState';
 import { getPrice, usePriceConverter } from '../../utils/getPrice';
+import { alertHandler } from '../../utils/useAlert';
 import { useRefValue } from '../../utils/useRefValue';
 import {
   buildIndexes,
@@ -50,7 +51,14 @@ export type ShoppingCartPageState = {
   loadingTitle: string;
   needToUpdatePrice: () => boolean;
   syncItemPrice: () => Promise<boolean>;
+  /** The sync a pay press waits for: the one under way, or a new one. */
+  syncForPay: () => Promise<boolean>;
 };
+
+/** What the page says when the prices could not be brought up to date. */
+export const PRICE_SYNC_FAILED_MESSAGE = '价格更新失败，请稍后再试';
+
+type SyncResult = 'synced' | 'failed' | 'busy';
 
 /** Rows count as different when their ids differ. */
 export function cartDataProvider(rows: CartRow[] = []): DataProvider {
@@ -101,6 +109,19 @@ export function useShoppingCart(
   // The reducer's flag shows only after a render; two syncs started in one
   // turn must already see each other.
   const syncingRef = useRef(false);
+  const runningSync = useRef<Promise<SyncResult> | null>(null);
+  // The counts the shopper chose on this page. The global cart takes a
+  // count only once the server agreed, so rows drawn anew from it (after a
+  // sync, or any write of the cart) keep these instead: the pay page must
+  // get what the shopper last chose, also while answers are on their way.
+  const chosenCounts = useRef(new Map<string, number>());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     setLastSync(cartItemLastSyncTime);
@@ -121,6 +142,14 @@ export function useShoppingCart(
       // The store's rate: the one just fetched reaches the converter of
       // this render only at the next one.
       const formatted = formatHandler(copyCart(loaded), getPrice);
+      for (const row of formatted.rows) {
+        const chosen = isItemRow(row)
+          ? chosenCounts.current.get(String(row.id))
+          : undefined;
+        if (chosen !== undefined && isItemRow(row)) {
+          row.count = chosen;
+        }
+      }
       setIndexes({
         itemRowIndex: formatted.itemRowIndex,
         storeTitleRowIndex: formatted.storeTitleRowIndex,
@@ -134,11 +163,7 @@ export function useShoppingCart(
     [dispatch, setDataProvider, setIndexes],
   );
 
-  const syncItemPrice = useCallback(async (): Promise<boolean> => {
-    if (syncingRef.current) {
-      return false;
-    }
-    syncingRef.current = true;
+  const runSync = useCallback(async (): Promise<SyncResult> => {
     try {
       dispatch({ type: 'SYNCING_PRICE_START' });
       const rows = (getDataProvider().getAllData() as CartRow[]).filter(
@@ -147,7 +172,7 @@ export function useShoppingCart(
       const answer = await syncCartItemPrices(rows);
       // A failed request or an answer the model cannot read is no sync.
       if ((await model.updatePrice(answer)) !== true) {
-        return false;
+        return 'failed';
       }
       // The synced rows at once, so a caller waiting for the sync (the pay
       // button) reads them; the load sequence that the write starts only
@@ -157,15 +182,36 @@ export function useShoppingCart(
         show(synced as Cart);
         redraw();
       }
-      return true;
+      return 'synced';
     } catch {
-      return false;
+      return 'failed';
     } finally {
       syncingRef.current = false;
+      runningSync.current = null;
       // Also after a throw, so the overlay never stays up.
       dispatch({ type: 'SYNC_COMPLETED' });
     }
   }, [dispatch, getDataProvider, model, redraw, show]);
+
+  const startSync = useCallback((): Promise<SyncResult> => {
+    if (syncingRef.current) {
+      return Promise.resolve('busy');
+    }
+    syncingRef.current = true;
+    const running = runSync();
+    runningSync.current = running;
+    return running;
+  }, [runSync]);
+
+  const syncItemPrice = useCallback(
+    async () => (await startSync()) === 'synced',
+    [startSync],
+  );
+
+  const syncForPay = useCallback(
+    async () => ((await runningSync.current) ?? (await startSync())) === 'synced',
+    [startSync],
+  );
 
   // The load sequence: at the first show and whenever the held cart changes.
   // A run that a newer one overtook, or that ends after the screen closed,
@@ -185,7 +231,14 @@ export function useShoppingCart(
       } else {
         show(loaded);
         if (needToUpdatePrice()) {
-          syncItemPrice().catch(ignore);
+          startSync()
+            .then(result => {
+              // The old prices stay on the page: the shopper must know.
+              if (result === 'failed' && mounted.current) {
+                alertHandler(PRICE_SYNC_FAILED_MESSAGE, 'danger', 2000);
+              }
+            })
+            .catch(ignore);
         } else {
           dispatch({ type: 'LOAD_COMPLETED' });
         }
@@ -200,7 +253,7 @@ export function useShoppingCart(
     return () => {
       current = false;
     };
-  }, [cart, dispatch, model, needToUpdatePrice, redraw, show, syncItemPrice]);
+  }, [cart, dispatch, model, needToUpdatePrice, redraw, show, startSync]);
 
   /** The current row list (a copy) and the index of the row with `id`. */
   const locate = useCallback(
@@ -254,6 +307,7 @@ export function useShoppingCart(
         return;
       }
       const { rows, index, current } = found;
+      chosenCounts.current.delete(String(current.id));
       model.delete([current]).catch(ignore);
       const before = rows[index - 1];
       const after = rows[index + 1];
@@ -277,6 +331,7 @@ export function useShoppingCart(
       }
       model.increase(found.current).catch(ignore);
       found.current.count = found.current.count + 1;
+      chosenCounts.current.set(String(found.current.id), found.current.count);
       changed(found.rows);
     },
     [changed, locate, model],
@@ -292,6 +347,7 @@ export function useShoppingCart(
       const n = found.current.count - 1;
       if (n > 0) {
         found.current.count = n;
+        chosenCounts.current.set(String(found.current.id), n);
         changed(found.rows);
       } else {
         deleted(found.current);
@@ -311,5 +367,6 @@ export function useShoppingCart(
     loadingTitle: state.loadingTitle,
     needToUpdatePrice,
     syncItemPrice,
+    syncForPay,
   };
 }

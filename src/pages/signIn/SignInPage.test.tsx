@@ -6,7 +6,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { deferred, type Deferred } from '../../../jest/deferred';
 import PopupHost from '../../components/popup/PopupHost';
 import { currentPopup, hidePopup } from '../../components/popup/popup';
@@ -164,6 +164,10 @@ describe('SignInPage', () => {
       buttonText: '验证',
     });
 
+    // The popup takes presses once it has opened.
+    await waitFor(() =>
+      expect(screen.getByTestId('popup-button')).toBeEnabled(),
+    );
     await fireEvent.press(screen.getByTestId('popup-button'));
     await advance(10);
     expect(currentPopup()).toBeNull();
@@ -185,6 +189,10 @@ describe('SignInPage', () => {
     await advance(1000);
     expect(navigationRef.getCurrentRoute()?.name).toBe('authNavigationPage');
 
+    // The popup takes presses once it has opened.
+    await waitFor(() =>
+      expect(screen.getByTestId('popup-button')).toBeEnabled(),
+    );
     await fireEvent.press(screen.getByTestId('popup-button'));
     await advance(1000);
     expect(currentPopup()).toBeNull();
@@ -218,6 +226,23 @@ describe('SignInPage', () => {
     await pressSignIn();
     expect(alertHandler).toHaveBeenCalledWith(text, 'warning', 2000);
     expect(currentPopup()).toBeNull();
+    expect(await overlayGone()).toBe(true);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('signInPage');
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a text', '手机号已被占用', '手机号已被占用'],
+    ['a number', 404, ''],
+    ['an object', { a: 1 }, ''],
+    ['an object whose toString is no function', { toString: 1 }, ''],
+    ['null', null, ''],
+    ['a list', ['密码错误'], ''],
+  ])('an error member that is %s flashes %j; overlay gone', async (_name, error, text) => {
+    mockLogin.mockRejectedValue({ error, code: 1 });
+    await renderPage();
+    await type(PHONE, PW);
+    await pressSignIn();
+    expect(alertHandler).toHaveBeenCalledWith(text, 'warning', 2000);
     expect(await overlayGone()).toBe(true);
     expect(navigationRef.getCurrentRoute()?.name).toBe('signInPage');
   });

@@ -11,6 +11,7 @@ import type { AuthNavigation, VerifyUserRecord } from '../../navigation/routes';
 import { moderateVerticalScale } from '../../utils/scaling';
 import { useAlert } from '../../utils/useAlert';
 import CredentialForm from './CredentialForm';
+import { serverMessage } from './serverMessage';
 import SignInHeader from './SignInHeader';
 
 export const SIGN_IN_PRESS_INTERVAL = 2000;
@@ -30,8 +31,7 @@ function failureText(failure: unknown): string {
   if (failure === null || typeof failure !== 'object') {
     return '';
   }
-  const error: unknown = (failure as { error?: unknown }).error;
-  return error === undefined || error === null ? '' : String(error);
+  return serverMessage((failure as { error?: unknown }).error);
 }
 
 export default function SignInPage() {

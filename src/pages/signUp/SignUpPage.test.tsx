@@ -156,6 +156,23 @@ describe('SignUpPage', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('signUpPage');
   });
 
+  test.each<[string, unknown, string]>([
+    ['a text', '手机号已被占用', '手机号已被占用'],
+    ['a number', 404, ''],
+    ['an object', { a: 1 }, ''],
+    ['an object whose toString is no function', { toString: 1 }, ''],
+    ['null', null, ''],
+    ['a list', ['密码错误'], ''],
+  ])('an error that is %s flashes %j; overlay gone', async (_name, error, text) => {
+    mockSignUp.mockRejectedValue(error);
+    await renderPage();
+    await type(PHONE, PW);
+    await pressSignUp();
+    expect(alertHandler).toHaveBeenCalledWith(text, 'warning', 2000);
+    expect(await overlayGone()).toBe(true);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('signUpPage');
+  });
+
   test('success opens verifyPage with id, phone, the typed password and from "signUpPage"; nothing is stored', async () => {
     mockSignUp.mockResolvedValue({ id: 'u2001', phone: PHONE, phoneNo: PHONE });
     await renderPage();

@@ -7,14 +7,10 @@ import type { AuthNavigation, VerifyUserRecord } from '../../navigation/routes';
 import { moderateVerticalScale } from '../../utils/scaling';
 import { useAlert } from '../../utils/useAlert';
 import CredentialForm from '../signIn/CredentialForm';
+import { serverMessage } from '../signIn/serverMessage';
 import SignUpHeader from './SignUpHeader';
 
 export const SIGN_UP_PRESS_INTERVAL = 2000;
-
-// The sign-up failure is the server's `error` text, or nothing without an answer.
-function failureText(failure: unknown): string {
-  return failure === undefined || failure === null ? '' : String(failure);
-}
 
 export default function SignUpPage() {
   const navigation = useNavigation<AuthNavigation<'signUpPage'>>();
@@ -34,6 +30,10 @@ export default function SignUpPage() {
     navigation.navigate('verifyPage', { user: created, from: 'signUpPage' });
   };
 
+  // The failure is the server's `error` value, or nothing without an answer.
+  const onFailure = (failure: unknown) =>
+    alertHandler(serverMessage(failure), 'warning', 2000);
+
   return (
     <CredentialForm
       pageName="signUpPage"
@@ -46,7 +46,7 @@ export default function SignUpPage() {
       pressInterval={SIGN_UP_PRESS_INTERVAL}
       request={(phone, pw) => user.signUp(phone, pw)}
       onSuccess={onSuccess}
-      onFailure={(failure) => alertHandler(failureText(failure), 'warning', 2000)}
+      onFailure={onFailure}
     />
   );
 }

@@ -17,6 +17,8 @@ import { alertHandler } from '../../utils/useAlert';
 import { STORE_PROXY_DOMAIN } from '../../utils/settings';
 import StoreWebsitePage, { shouldStartLoad } from './StoreWebsitePage';
 import { STORE_FETCH_FAILED_TEXT, wrapBaseInfoScript } from './useStoreScripts';
+import { PAGE_BRIDGE, withLoadTag } from './pageBridge';
+import { libraryLoadDecision } from '../../../jest/webviewLoadDecision';
 
 jest.mock('../../api/store', () => ({
   ...jest.requireActual('../../api/store'),
@@ -37,8 +39,15 @@ jest.mock('../../platform/webview', () => {
   const { View } = require('react-native');
   const mockView = {
     props: undefined as any,
+    // The load tag that the app last injected with a store script.
+    lastTag: undefined as string | undefined,
     handle: {
-      injectJavaScript: jest.fn(),
+      injectJavaScript: jest.fn((script: string) => {
+        const tag = /qoraBegin\("([^"]+)"\)/.exec(script);
+        if (tag) {
+          mockView.lastTag = tag[1];
+        }
+      }),
       goBack: jest.fn(),
       goForward: jest.fn(),
     },
@@ -99,6 +108,7 @@ const BASE_INFO = {
   salePrice: '89100',
   url: 'https://www.mooncloset.example/product/1',
 };
+const BASE_INFO_2 = { ...BASE_INFO, p_uuid: 'mooncloset-2', name: 'forged' };
 const OPTIONS = {
   type: 'OPTIONS',
   isNotTree: true,
@@ -141,14 +151,25 @@ async function openPage(params = { brand: 'mooncloset', siteUrl: SITE_URL }) {
     ).navigate('websitePage', params),
   );
   await step();
+  // The first page load starts once the address is set.
+  if (mockView.props?.source) {
+    await loadStart();
+  }
 }
 
-/** A message from a script in the loaded page (or, with `from`, elsewhere). */
+const textOf = (message: unknown) =>
+  typeof message === 'string' ? message : JSON.stringify(message);
+
+/** What the page's bridge posts for a store script, tagged for its load. */
+const tagged = (message: unknown, tag = mockView.lastTag) =>
+  JSON.stringify({ qoraLoadTag: tag, data: textOf(message) });
+
+/**
+ * A message of a store script in the loaded page (or, with `from`, from
+ * elsewhere), through the page's bridge.
+ */
 const messageEvent = (message: unknown, from: object = { url: PROXY_URL }) => ({
-  nativeEvent: {
-    ...from,
-    data: typeof message === 'string' ? message : JSON.stringify(message),
-  },
+  nativeEvent: { ...from, data: tagged(message) },
 });
 
 const post = (message: unknown, from?: object) =>
@@ -181,6 +202,7 @@ beforeEach(() => {
   mockTranslate.mockReset().mockResolvedValue({ 색상: '颜色', 블랙: '黑色' });
   Object.values(mockView.handle).forEach(fn => (fn as jest.Mock).mockClear());
   mockView.props = undefined;
+  mockView.lastTag = undefined;
   (alertHandler as jest.Mock).mockClear();
 });
 afterEach(() => {
@@ -205,7 +227,6 @@ describe('opening the page', () => {
 
     await step(() => answer([RECORD]));
     expect(mockView.props.source).toEqual({ uri: PROXY_URL });
-    expect(mockView.props.originWhitelist).toEqual(['https://*', 'http://*']);
   });
 
   it.each([
@@ -247,23 +268,76 @@ describe('opening the page', () => {
     await openPage();
     expect(mockView.props.source).toEqual({ uri: PROXY_URL });
     await loadStart();
+    // Nothing of the app runs in the page, so nothing the page posts counts.
     await post(BASE_INFO);
+    expect(shownItem()).toBeUndefined();
+    expect(mockView.handle.injectJavaScript).not.toHaveBeenCalled();
+  });
+
+  it('a record without an option script injects nothing at "选购"', async () => {
+    mockGetInfo.mockResolvedValue([{ ...RECORD, getOptionScript: undefined }]);
+    await openPage();
+    await post(BASE_INFO);
+    mockView.handle.injectJavaScript.mockClear();
     await step(() => mockBar.props.onShowOption());
     expect(mockView.handle.injectJavaScript).not.toHaveBeenCalled();
   });
 });
 
 describe('capture', () => {
-  it('injects the wrapped base-info script at every load start', async () => {
+  it('injects the wrapped base-info script at every load start, with a new tag', async () => {
     await openPage();
-    await loadStart();
+    const first = mockView.lastTag;
     later(200);
     await loadStart();
     expect(mockView.handle.injectJavaScript).toHaveBeenCalledTimes(2);
-    expect(mockView.handle.injectJavaScript).toHaveBeenCalledWith(
-      wrapBaseInfoScript(BASE_SCRIPT),
+    const second = mockView.lastTag;
+    expect(second).toMatch(/^[A-Za-z0-9]{21}$/);
+    expect(second).not.toBe(first);
+    expect(mockView.handle.injectJavaScript).toHaveBeenLastCalledWith(
+      wrapBaseInfoScript(withLoadTag(BASE_SCRIPT, second as string)),
     );
-    expect(wrapBaseInfoScript(BASE_SCRIPT).endsWith('true;')).toBe(true);
+    expect(mockView.props.injectedJavaScriptBeforeContentLoaded).toBe(
+      PAGE_BRIDGE,
+    );
+  });
+
+  it.each([
+    ['the load before', () => tagged(BASE_INFO_2, 'a-tag-of-an-old-load')],
+    ['no tag', () => JSON.stringify({ data: JSON.stringify(BASE_INFO_2) })],
+    [
+      'nothing: a frame posting through its own channel, reported on Android with the top page address and no frame flag',
+      () => JSON.stringify(BASE_INFO_2),
+    ],
+    [
+      'an envelope without text',
+      () =>
+        JSON.stringify({ qoraLoadTag: mockView.lastTag, data: BASE_INFO_2 }),
+    ],
+  ])('a message tagged with %s is dropped', async (_case, data) => {
+    await openPage();
+    await post(BASE_INFO);
+    await step(() =>
+      mockView.props.onMessage({
+        nativeEvent: { url: PROXY_URL, data: data() },
+      }),
+    );
+    expect(shownItem()).toEqual(BASE_INFO);
+  });
+
+  it('a message of the page before, arriving after the next load started, is dropped', async () => {
+    await openPage();
+    const before = mockView.lastTag;
+    later(200);
+    await loadStart();
+    await step(() =>
+      mockView.props.onMessage({
+        nativeEvent: { url: PROXY_URL, data: tagged(BASE_INFO, before) },
+      }),
+    );
+    expect(shownItem()).toBeUndefined();
+    await post(BASE_INFO);
+    expect(shownItem()).toEqual(BASE_INFO);
   });
 
   // The wrapped script run against a stand-in document.
@@ -498,7 +572,7 @@ describe('"选购": the option script and the cache', () => {
     await show();
     expect(mockView.handle.injectJavaScript).toHaveBeenCalledTimes(1);
     expect(mockView.handle.injectJavaScript).toHaveBeenCalledWith(
-      OPTION_SCRIPT,
+      `${withLoadTag(OPTION_SCRIPT, mockView.lastTag)}\ntrue;`,
     );
     later(2);
     await show();
@@ -536,6 +610,32 @@ describe('web view events', () => {
   ])('the load filter for %s: %p', (url, allowed) => {
     expect(shouldStartLoad({ url })).toBe(allowed);
   });
+
+  // The web view library's own decision with the page's props: an address
+  // the filter refuses is neither loaded nor handed to the system.
+  it.each([
+    ['intent://scan/#Intent;scheme=zxing;package=com.example;end', false],
+    ['tel:10086', false],
+    ['sms:10086?body=hi', false],
+    ['market://details?id=com.example', false],
+    ['weixin://dl/business/?t=abc', false],
+    ['javascript:alert(document.cookie)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///data/data/com.quillora.qora/shared_prefs/x.xml', false],
+    ['mailto:a@example.com', false],
+    ['about:blank', false],
+    [PROXY_URL, true],
+    ['https://www.mooncloset.example/product/2', true],
+  ])(
+    'the web view with the page props, for %s: loaded %p',
+    async (url, loaded) => {
+      await openPage();
+      expect(await libraryLoadDecision(mockView.props, url)).toEqual({
+        loaded,
+        openedBySystem: false,
+      });
+    },
+  );
 
   it('progress lifts the wait cover at 30 %, and an "about" title is left out', async () => {
     await openPage();

@@ -12,8 +12,10 @@ import {
   type WebViewNavigation,
   type WebViewProps,
 } from '../../platform/webview';
+import { EVERY_ORIGIN } from '../../platform/webview/everyOrigin';
 import type { HomeScreenProps } from '../../navigation/routes';
 import { getBottomBarHeight } from '../../utils/metrics';
+import { uniqueKey } from '../../utils/uniqueKey';
 import LoadingBar, { type LoadingBarHandle } from './components/LoadingBar';
 import StoreWebsiteHeader from './components/StoreWebsiteHeader';
 import WebNavigationBar, {
@@ -23,6 +25,7 @@ import ItemPurchaseBar from './components/purchaseBar/ItemPurchaseBar';
 import type { ItemDetail } from './components/optionsSheet/optionDetail';
 import { isWebUrl, originOf } from '../../utils/webUrl';
 import { handlePageMessage, isFromLoadedPage } from './pageMessage';
+import { PAGE_BRIDGE, readTaggedMessage, withLoadTag } from './pageBridge';
 import {
   INJECT_AT_LOAD_START,
   previewLoadProps,
@@ -32,8 +35,6 @@ import { toProxyUrl } from './toProxyUrl';
 import { useCurrentItemInfoState } from './useCurrentItemInfoState';
 import { useInterstitialAdTimer } from './useInterstitialAdTimer';
 import { useStoreScripts } from './useStoreScripts';
-
-const ORIGINS = ['https://*', 'http://*'];
 
 const startsWithAbout = (text: unknown) =>
   typeof text === 'string' && /^about/i.test(text);
@@ -67,13 +68,16 @@ export default function StoreWebsitePage({
   const loadBar = useRef<LoadingBarHandle>(null);
   const navigationBar = useRef<WebNavigationBarHandle>(null);
   const [uri, setUri] = useState<string | undefined>(undefined);
+  // Made anew at every load start: only the page now loading may post.
+  const loadTag = useRef<string | undefined>(undefined);
+  const [shownLoadTag, setShownLoadTag] = useState<string | undefined>();
 
   const {
     runGetBaseInfoScript,
     runGetOptionScript,
     getBaseInfoScriptIsReady,
     baseInfoScript,
-  } = useStoreScripts(brand, webView);
+  } = useStoreScripts(brand, webView, loadTag);
   useInterstitialAdTimer();
   const [
     itemInfo,
@@ -93,6 +97,8 @@ export default function StoreWebsitePage({
 
   const onLoadStart = () => {
     if (uri !== undefined) {
+      loadTag.current = uniqueKey();
+      setShownLoadTag(loadTag.current);
       clearItemInfo(undefined);
       if (INJECT_AT_LOAD_START) {
         runGetBaseInfoScript();
@@ -129,7 +135,11 @@ export default function StoreWebsitePage({
     if (uri === undefined || !isFromLoadedPage(source, origins)) {
       return;
     }
-    handlePageMessage(source.data, {
+    const data = readTaggedMessage(source.data, loadTag.current);
+    if (data === undefined) {
+      return;
+    }
+    handlePageMessage(data, {
       setBaseInfo,
       setOptions: detail => setOptions(detail).catch(() => undefined),
       clearItemInfo: () => clearItemInfo(undefined),
@@ -159,7 +169,7 @@ export default function StoreWebsitePage({
           ref={webView}
           testID="website-webview"
           source={uri === undefined ? undefined : { uri }}
-          originWhitelist={ORIGINS}
+          originWhitelist={EVERY_ORIGIN}
           bounces={false}
           overScrollMode="never"
           style={styles.webView}
@@ -169,7 +179,13 @@ export default function StoreWebsitePage({
           onLoadProgress={onLoadProgress}
           onNavigationStateChange={onNavigationStateChange}
           onMessage={onMessage}
-          {...previewLoadProps(baseInfoScript, onProgress)}
+          injectedJavaScriptBeforeContentLoaded={PAGE_BRIDGE}
+          {...previewLoadProps(
+            baseInfoScript === undefined || shownLoadTag === undefined
+              ? undefined
+              : withLoadTag(baseInfoScript, shownLoadTag),
+            onProgress,
+          )}
         />
       </View>
       {hasItem ? (

@@ -107,6 +107,41 @@ describe('page messages', () => {
     ['an intent: url', base({ url: 'intent://x#Intent;end' }), 'dropped'],
     ['a url that is a number', base({ url: 5 }), 'dropped'],
     ['a profile that is an object', base({ profile: {} }), 'dropped'],
+    // The picture address reaches the favourite and the cart row: a web
+    // address or nothing, as the item's url.
+    ['no profile', base({ profile: undefined }), 'setBaseInfo'],
+    ['an empty profile', base({ profile: '' }), 'setBaseInfo'],
+    [
+      'an http profile',
+      base({ profile: 'http://img.example/1.jpg' }),
+      'setBaseInfo',
+    ],
+    [
+      'a javascript: profile',
+      base({ profile: 'javascript:alert(1)' }),
+      'dropped',
+    ],
+    [
+      'a data: profile',
+      base({ profile: 'data:image/svg+xml,<svg/>' }),
+      'dropped',
+    ],
+    ['a relative profile', base({ profile: '/images/1.jpg' }), 'dropped'],
+    [
+      'a scheme-relative profile',
+      base({ profile: '//img.example/1.jpg' }),
+      'dropped',
+    ],
+    [
+      'a profile with a line break',
+      base({ profile: 'https://img.example/\n1.jpg' }),
+      'dropped',
+    ],
+    [
+      'an overlong profile',
+      base({ profile: `https://img.example/${'x'.repeat(5000)}.jpg` }),
+      'dropped',
+    ],
     // OPTIONS members.
     ['krNames that is a list', opts({ krNames: ['a'] }), 'dropped'],
     ['krNames with an object text', opts({ krNames: { t1: {} } }), 'dropped'],

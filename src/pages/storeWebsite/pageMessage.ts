@@ -3,7 +3,7 @@
 // outside code, so every message is checked before anything of it reaches
 // the purchase bar, the option cache or the cart; one that fails is dropped.
 import { toStorePrice } from '../../utils/getPrice';
-import { isWebUrl, MAX_URL_LENGTH, originOf } from '../../utils/webUrl';
+import { isWebUrl, originOf } from '../../utils/webUrl';
 import {
   isOptionKey,
   isRecord,
@@ -88,17 +88,24 @@ const isListPrice = (value: unknown) =>
 const isSalePrice = (value: unknown) =>
   value === undefined || value === '' || isListPrice(value);
 
-/** "BASE_INFO": the item with a sound id, prices and address, or nothing. */
+/** An address the item may carry: a web address, or none at all. */
+const isOptionalWebUrl = (value: unknown) =>
+  isAbsent(value) || value === '' || isWebUrl(value);
+
+/**
+ * "BASE_INFO": the item with a sound id, prices and addresses, or nothing.
+ * Its picture address goes into favourites and cart rows as its page address
+ * does, so both must be web addresses.
+ */
 function readBaseInfo(message: PageMessage): PageMessage | undefined {
   const id = readId(message.p_uuid);
-  const { url } = message;
   if (
     id === undefined ||
     !optionalText(message.name, MAX_TEXT_LENGTH) ||
-    !optionalText(message.profile, MAX_URL_LENGTH) ||
+    !isOptionalWebUrl(message.profile) ||
     !isListPrice(message.price) ||
     !isSalePrice(message.salePrice) ||
-    !(isAbsent(url) || url === '' || isWebUrl(url))
+    !isOptionalWebUrl(message.url)
   ) {
     return undefined;
   }

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Store } from '../../models/Store';
 import { alertHandler } from '../../utils/useAlert';
 import { useThrottledPress } from '../../utils/useThrottledPress';
+import { withLoadTag } from './pageBridge';
 
 export const STORE_FETCH_FAILED_TEXT = '获取商店信息失败，请重试或者检查网络';
 
@@ -33,10 +34,15 @@ export function wrapBaseInfoScript(script: string): string {
   return `\n(function () {\nvar run = function () {\n${script}\n};\nif (document.readyState === "loading") {\ndocument.addEventListener("DOMContentLoaded", run);\n} else {\nrun();\n}\n})();\ntrue;`;
 }
 
-/** The store's capture scripts, fetched through `Store` for `brand`. */
+/**
+ * The store's capture scripts, fetched through `Store` for `brand`. Each is
+ * injected to post with the tag of the page load now shown (`loadTag`,
+ * see pageBridge.ts); before the first load nothing is injected.
+ */
 export function useStoreScripts(
   brand: string,
   webView: RefObject<ScriptTarget | null>,
+  loadTag: { readonly current: string | undefined },
 ) {
   const navigation = useNavigation();
   const [store] = useState(() => new Store(brand));
@@ -85,16 +91,22 @@ export function useStoreScripts(
   const optionScript = scripts === '' ? undefined : scripts.getOptionScript;
 
   const runGetBaseInfoScript = () => {
-    if (isScript(baseInfoScript)) {
-      webView.current?.injectJavaScript(wrapBaseInfoScript(baseInfoScript));
+    const tag = loadTag.current;
+    if (isScript(baseInfoScript) && tag !== undefined) {
+      webView.current?.injectJavaScript(
+        wrapBaseInfoScript(withLoadTag(baseInfoScript, tag)),
+      );
     }
   };
 
   const runGetOptionScript = useThrottledPress({
     interval: OPTION_SCRIPT_INTERVAL,
     callback: () => {
-      if (isScript(optionScript)) {
-        webView.current?.injectJavaScript(optionScript);
+      const tag = loadTag.current;
+      if (isScript(optionScript) && tag !== undefined) {
+        webView.current?.injectJavaScript(
+          `${withLoadTag(optionScript, tag)}\ntrue;`,
+        );
       }
     },
   });

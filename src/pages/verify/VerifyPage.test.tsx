@@ -2,7 +2,7 @@ import React from 'react';
 import { Keyboard, Text, TextInput } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import request from '../../api/client/request';
 import PopupHost from '../../components/popup/PopupHost';
 import * as popup from '../../components/popup/popup';
@@ -220,10 +220,21 @@ describe('VerifyPage', () => {
       textBody: '请正确输入验证码',
       buttonText: '重新输入',
     });
-    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    // Whether the popup was still drawn when the field took the focus: it
+    // would take the focus back (in the browser its modal keeps it).
+    const popupAtFocus: boolean[] = [];
+    const focus = jest
+      .spyOn(TextInput.prototype, 'focus')
+      .mockImplementation(() => {
+        popupAtFocus.push(screen.queryByTestId('popup') !== null);
+      });
+    // The popup takes presses once it has opened.
+    await waitFor(() =>
+      expect(screen.getByTestId('popup-button')).toBeEnabled(),
+    );
     await fireEvent.press(screen.getByTestId('popup-button'));
-    expect(focus).toHaveBeenCalled();
     focus.mockRestore();
+    expect(popupAtFocus).toEqual([false]);
     expect(currentPopup()).toBeNull();
     expect(field().props.value).toBe('');
     expect(getGlobalStateWithOneKey('user').size).toBe(0);
@@ -243,13 +254,46 @@ describe('VerifyPage', () => {
     ['an empty code', ''],
     ['no code', undefined],
     ['a code of another kind', { digits: '' }],
-  ])('%s never matches, not even an empty entry', async (_name, code) => {
+  ])('%s never matches', async (_name, code) => {
     await openVerify();
     await answerCode(code);
-    await fireEvent(field(), 'focus');
-    await fireEvent(field(), 'blur');
+    await enter('000000');
     expect(currentPopup()).toMatchObject({ title: '验证码错误' });
     expect(getGlobalStateWithOneKey('user').size).toBe(0);
+  });
+
+  describe('an empty code is never compared', () => {
+    test('the field taking the focus and giving it up with nothing typed', async () => {
+      await openVerify();
+      await answerCode('654321');
+      await fireEvent(field(), 'focus');
+      await fireEvent(field(), 'blur');
+      expect(currentPopup()).toBeNull();
+    });
+
+    test('"重新发送" pressed while the empty field holds the focus', async () => {
+      await openVerify();
+      await answerCode('654321');
+      await fireEvent(field(), 'focus');
+      await seconds(180);
+      // The press takes the focus from the field.
+      await fireEvent(field(), 'blur');
+      await pressResend();
+      expect(currentPopup()).toBeNull();
+      expect(get).toHaveBeenCalledTimes(2);
+      await answerCode('222222');
+      await enter('222222');
+      expect(route()).toBe('congratulationPage');
+    });
+
+    test('a code typed and deleted again', async () => {
+      await openVerify();
+      await answerCode('654321');
+      await fireEvent.changeText(field(), '65');
+      await fireEvent.changeText(field(), '');
+      await fireEvent(field(), 'blur');
+      expect(currentPopup()).toBeNull();
+    });
   });
 
   describe('closing the keyboard ends editing (Android keeps the focus)', () => {
@@ -325,6 +369,10 @@ describe('VerifyPage', () => {
 
     await enter('111111');
     expect(currentPopup()).toMatchObject({ title: '验证码错误' });
+    // The popup takes presses once it has opened.
+    await waitFor(() =>
+      expect(screen.getByTestId('popup-button')).toBeEnabled(),
+    );
     await fireEvent.press(screen.getByTestId('popup-button'));
     await enter('222222');
     expect(currentPopup()).toBeNull();
@@ -349,6 +397,10 @@ describe('VerifyPage', () => {
       buttonText: '确认',
     });
     expect(route()).toBe('verifyPage');
+    // The popup takes presses once it has opened.
+    await waitFor(() =>
+      expect(screen.getByTestId('popup-button')).toBeEnabled(),
+    );
     await fireEvent.press(screen.getByTestId('popup-button'));
     await advance(1000);
     expect(currentPopup()).toBeNull();

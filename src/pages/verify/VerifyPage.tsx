@@ -2,7 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { getVerifyCode } from '../../api/verifyCode';
-import { hidePopup, showPopup } from '../../components/popup/popup';
+import {
+  afterPopupClosed,
+  hidePopup,
+  showPopup,
+} from '../../components/popup/popup';
 import { User, type InitRecord } from '../../models/User';
 import type { AuthNavigation, AuthStackParamList } from '../../navigation/routes';
 import { useOnce } from '../../utils/useOnce';
@@ -99,6 +103,11 @@ export default function VerifyPage() {
     if (!getStarted() || verified.current || !mounted.current) {
       return;
     }
+    // Nothing typed is nothing to check: a press elsewhere ("重新发送", say)
+    // also ends editing.
+    if (getTyped() === '') {
+      return;
+    }
     const sent = getSentCode();
     if (sent !== '' && getTyped() === sent) {
       verified.current = true;
@@ -120,7 +129,13 @@ export default function VerifyPage() {
       callback: () => {
         hidePopup();
         changeCode('');
-        fieldRef.current?.focus();
+        // Focused while the popup is still up, the field would lose the
+        // focus to it again.
+        afterPopupClosed(() => {
+          if (mounted.current && !verified.current) {
+            fieldRef.current?.focus();
+          }
+        });
       },
     });
   };

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import PopupHost from '../../components/popup/PopupHost';
 import { currentPopup, hidePopup } from '../../components/popup/popup';
 import { showAlert } from './index.web';
@@ -20,6 +20,10 @@ describe('the browser alert', () => {
     screen.getByText('名字不能为空');
     screen.getByText('确定');
 
+    // The popup takes presses once it has opened.
+    await waitFor(() =>
+      expect(screen.getByTestId('popup-button')).toBeEnabled(),
+    );
     await fireEvent.press(screen.getByTestId('popup-button'));
     expect(currentPopup()).toBeNull();
     expect(screen.queryByText('输入错误')).toBeNull();

@@ -36,22 +36,11 @@ describe('answers of several megabytes', () => {
   // About 5 MB of UTF-8: Chinese (three bytes each) and ASCII mixed.
   const text = '{"rows":["尺码/颜色 item 👗"]}'.repeat(180000);
 
-  // jest hands out Node's own Buffer; the device bundle gets the npm
-  // package, whose conversions run in JavaScript.
-  test.each([
-    ['Node', 'buffer'],
-    ['the bundled package', 'buffer/'],
-  ])('round trip in one piece with %s Buffer', (_name, moduleName) => {
-    jest.isolateModules(() => {
-      jest.doMock('buffer', () => jest.requireActual(moduleName));
-      const codec = require('./encoding') as typeof import('./encoding');
-      const bytes = codec.utf8ToBytes(text);
-      expect(bytes.length).toBeGreaterThan(5 * 1024 * 1024);
-      const base64 = codec.bytesToBase64(bytes);
-      expect(codec.bytesToUtf8(codec.base64ToBytes(base64)) === text).toBe(
-        true,
-      );
-    });
+  test('round trip in one piece', () => {
+    const bytes = utf8ToBytes(text);
+    expect(bytes.length).toBeGreaterThan(5 * 1024 * 1024);
+    const base64 = bytesToBase64(bytes);
+    expect(bytesToUtf8(base64ToBytes(base64)) === text).toBe(true);
   });
 
   test.each([
@@ -63,4 +52,27 @@ describe('answers of several megabytes', () => {
     const broken = base64.slice(0, at) + character + base64.slice(at + 1);
     expect(() => base64ToBytes(broken)).toThrow(TypeError);
   });
+});
+
+test('bytes that are not UTF-8 are refused, not turned into U+FFFD', () => {
+  // (Node's TextDecoder throws its own realm's TypeError.)
+  expect(() => bytesToUtf8(new Uint8Array([0x7b, 0xc3, 0x28, 0x7d]))).toThrow(
+    /utf-8/i,
+  );
+  // A leading BOM stays, as the bytes say.
+  expect(bytesToUtf8(new Uint8Array([0xef, 0xbb, 0xbf, 0x31]))).toBe('\ufeff1');
+});
+
+test('an engine without TextDecoder fails the conversion, not the import', () => {
+  const { TextDecoder: saved } = globalThis;
+  delete (globalThis as { TextDecoder?: unknown }).TextDecoder;
+  try {
+    jest.isolateModules(() => {
+      const codec = require('./encoding') as typeof import('./encoding');
+      expect(codec.bytesToBase64(codec.utf8ToBytes('ok'))).toBe('b2s=');
+      expect(() => codec.bytesToUtf8(new Uint8Array([0x31]))).toThrow();
+    });
+  } finally {
+    globalThis.TextDecoder = saved;
+  }
 });

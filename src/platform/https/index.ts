@@ -1,8 +1,13 @@
-// The device transport: OkHttp through react-native-ssl-pinning, pinned to
-// the server certificate that ships with the app as "app" (a .cer asset),
-// every security check left on.
-import { fetch as pinnedFetch } from 'react-native-ssl-pinning';
-import type { HttpsFailure, HttpsRequest, HttpsResponse } from './types';
+// The device transport: React Native's own fetch, whose OkHttp client
+// react-native-ssl-public-key-pinning pins to the API host's public keys
+// (the hashes in PINNED_KEY_HASHES), every other check of the platform left
+// on. No request goes out before the pins are in place, nor without them.
+import { initializeSslPinning } from 'react-native-ssl-public-key-pinning';
+import { SERVER } from '../../utils/config';
+import { PINNED_KEY_HASHES } from '../../utils/settings';
+import { send as sendOverFetch } from './fetchTransport';
+import { hostOf, pinHashesFault } from './pinHashes';
+import type { HttpsRequest, HttpsResponse } from './types';
 
 export type {
   HttpMethod,
@@ -11,33 +16,60 @@ export type {
   HttpsResponse,
 } from './types';
 
-type PinnedOptions = Parameters<typeof pinnedFetch>[1];
+let pinning: Promise<void> | undefined;
 
-export async function send(request: HttpsRequest): Promise<HttpsResponse> {
-  const options: PinnedOptions = {
-    // The library's type leaves PATCH out; its native side passes any method on.
-    method: request.method as PinnedOptions['method'],
-    headers: withoutAcceptEncoding(request.headers),
-    sslPinning: { certs: ['app'] },
-    timeoutInterval: request.timeout,
-    disableAllSecurity: false,
-  };
-  if (request.method !== 'GET' && request.body !== undefined) {
-    options.body = request.body;
+/**
+ * Pins the host of SERVER, once. A failed attempt is not kept, so the next
+ * request tries again; until one succeeds, requests fail without going out.
+ */
+function startPinning(): Promise<void> {
+  if (!pinning) {
+    const started = pin();
+    pinning = started;
+    started.catch(() => {
+      if (pinning === started) {
+        pinning = undefined;
+      }
+    });
   }
-  let response: Awaited<ReturnType<typeof pinnedFetch>>;
-  try {
-    response = await pinnedFetch(request.url, options);
-  } catch (error) {
-    return Promise.reject(toFailure(error));
-  }
-  return { status: response.status, bodyText: response.bodyString ?? '' };
+  return pinning;
 }
 
-// OkHttp asks for gzip and undoes it itself only while the caller sets no
-// Accept-Encoding; once one is set, the library hands over the raw encoded
-// bytes as text. So the stack negotiates here, and the body always arrives
-// decoded.
+async function pin(): Promise<void> {
+  // The library takes any list, and OkHttp pins nothing for an empty one.
+  const fault = pinHashesFault(PINNED_KEY_HASHES);
+  if (fault) {
+    throw new Error(`PINNED_KEY_HASHES: ${fault}`);
+  }
+  const host = hostOf(SERVER);
+  if (host === '') {
+    throw new Error('SERVER names no host');
+  }
+  await initializeSslPinning({
+    [host]: {
+      includeSubdomains: false,
+      publicKeyHashes: [...PINNED_KEY_HASHES],
+    },
+  });
+}
+
+export async function send(request: HttpsRequest): Promise<HttpsResponse> {
+  try {
+    await startPinning();
+  } catch {
+    // Not pinned: no answer rather than an unpinned request.
+    return Promise.reject({});
+  }
+  return sendOverFetch({
+    ...request,
+    headers: withoutAcceptEncoding(request.headers),
+  });
+}
+
+// OkHttp asks for gzip and undoes it itself (transparent gzip) only while
+// the caller sets no Accept-Encoding. With ours set, the server could answer
+// in br or compress, which nothing on the device decodes. So the stack
+// negotiates here, and the body always arrives decoded.
 function withoutAcceptEncoding(
   headers: Record<string, string>,
 ): Record<string, string> {
@@ -46,24 +78,4 @@ function withoutAcceptEncoding(
       ([name]) => name.toLowerCase() !== 'accept-encoding',
     ),
   );
-}
-
-// An error answer rejects with {status, bodyString}; no answer at all rejects
-// with the native error message, a plain text.
-function toFailure(error: unknown): HttpsFailure {
-  if (
-    typeof error === 'object' &&
-    error !== null &&
-    typeof (error as { status?: unknown }).status === 'number'
-  ) {
-    const { status, bodyString } = error as {
-      status: number;
-      bodyString?: unknown;
-    };
-    return {
-      status,
-      bodyText: typeof bodyString === 'string' ? bodyString : '',
-    };
-  }
-  return {};
 }

@@ -1,6 +1,9 @@
-import { NativeModules } from 'react-native';
+// The WeChat SDK through react-native-wechat-lib. Its native module is the
+// app's "WeChat" (android/app/.../wechat/WeChatModule.kt); the library's
+// JavaScript looks that module up when it is first loaded and throws when it
+// is missing, so it is loaded only when first needed.
 import { isPaidErrCode } from './paidCode';
-import { WeChatError } from './WeChatError';
+import { WECHAT_NOT_INSTALLED, WeChatError } from './WeChatError';
 
 /** The pay request the backend prepares for WeChat Pay. */
 export interface WeChatPayParams {
@@ -19,52 +22,71 @@ export interface WeChatPayResult {
   returnKey?: string;
 }
 
-export { WECHAT_PAY_CANCELLED, WeChatError } from './WeChatError';
+export {
+  WECHAT_NOT_INSTALLED,
+  WECHAT_PAY_CANCELLED,
+  WeChatError,
+} from './WeChatError';
 export { isPaidErrCode } from './paidCode';
 
-/** The WeChat SDK bridge on the Android side. */
-export interface WeChatNativeModule {
-  registerApp(appId: string, universalLink: string): Promise<boolean>;
-  isWXAppInstalled(): Promise<boolean>;
-  isWXAppSupportApi(): Promise<boolean>;
-  pay(
-    params: Omit<WeChatPayParams, 'timeStamp'> & { timeStamp: string },
-  ): Promise<WeChatPayResult>;
+type WeChatLib = typeof import('react-native-wechat-lib');
+
+/**
+ * The lowest API level of the installed WeChat that can pay (the SDK's
+ * `Build.PAY_SUPPORTED_SDK_INT`). On Android the library answers
+ * `isWXAppSupportApi` with WeChat's API level rather than a yes or no.
+ */
+export const PAY_SUPPORTED_SDK_INT = 0x22000001;
+
+function weChatLib(): Partial<WeChatLib> | undefined {
+  try {
+    return require('react-native-wechat-lib') as WeChatLib;
+  } catch {
+    return undefined;
+  }
 }
 
-function weChat(): Partial<WeChatNativeModule> | undefined {
-  return NativeModules.WeChat ?? undefined;
-}
-
-async function askBoolean(
-  call: (module: Partial<WeChatNativeModule>) => Promise<boolean> | undefined,
-): Promise<boolean> {
-  const module = weChat();
-  if (!module) {
-    return false;
+async function ask(
+  call: (lib: Partial<WeChatLib>) => Promise<unknown> | undefined,
+): Promise<unknown> {
+  const lib = weChatLib();
+  if (!lib) {
+    return undefined;
   }
   try {
-    return (await call(module)) === true;
+    return await call(lib);
   } catch {
-    return false;
+    return undefined;
   }
 }
 
 /** Registers the app with WeChat; false when WeChat is not available. */
-export function registerApp(
+export async function registerApp(
   appId: string,
   universalLink: string,
 ): Promise<boolean> {
-  return askBoolean(m => m.registerApp?.(appId, universalLink));
+  return (await ask(lib => lib.registerApp?.(appId, universalLink))) === true;
 }
 
-export function isWXAppInstalled(): Promise<boolean> {
-  return askBoolean(m => m.isWXAppInstalled?.());
+/** Whether the WeChat app is installed; false when unknown. */
+export async function isWXAppInstalled(): Promise<boolean> {
+  return (await ask(lib => lib.isWXAppInstalled?.())) === true;
 }
 
-export function isWXAppSupportApi(): Promise<boolean> {
-  return askBoolean(m => m.isWXAppSupportApi?.());
+/** Whether the installed WeChat can pay; false when unknown. */
+export async function isWXAppSupportApi(): Promise<boolean> {
+  const answer = await ask(lib => lib.isWXAppSupportApi?.());
+  if (typeof answer === 'number') {
+    return Number.isFinite(answer) && answer >= PAY_SUPPORTED_SDK_INT;
+  }
+  return answer === true;
 }
+
+// The pay request still waiting for WeChat. The library answers every
+// waiting request with the next payment answer that comes back, so a request
+// that a newer one replaced is ended here, as a failure, before the newer one
+// goes out; the answer to the newer one then reaches only the newer one.
+let waiting: ((failure: WeChatError) => void) | undefined;
 
 /**
  * Hands a prepared pay request to the WeChat app. Resolves only for a
@@ -72,40 +94,93 @@ export function isWXAppSupportApi(): Promise<boolean> {
  * with a `WeChatError` carrying WeChat's error code when there is one.
  */
 export async function pay(params: WeChatPayParams): Promise<WeChatPayResult> {
-  const module = weChat();
-  if (typeof module?.pay !== 'function') {
+  const lib = weChatLib();
+  if (typeof lib?.pay !== 'function') {
     throw new WeChatError('WeChat is not available');
   }
-  let result: WeChatPayResult;
+  // The library's native side needs a registered app and an installed
+  // WeChat before it can be asked to pay.
+  let installed: unknown;
   try {
-    result = await module.pay({
-      ...params,
-      timeStamp: String(params.timeStamp),
-    });
-  } catch (failure) {
-    // Native promises reject with their code as text ("-2").
-    const { code, message } = (failure ?? {}) as {
-      code?: unknown;
-      message?: unknown;
+    installed = await lib.isWXAppInstalled?.();
+  } catch {
+    throw new WeChatError('WeChat is not registered');
+  }
+  if (installed !== true) {
+    throw new WeChatError('WeChat is not installed', WECHAT_NOT_INSTALLED);
+  }
+  waiting?.(new WeChatError('WeChat payment replaced by a newer one'));
+  const request = lib.pay({
+    partnerId: params.partnerId,
+    prepayId: params.prepayId,
+    nonceStr: params.nonceStr,
+    // The Android SDK takes the time stamp as text.
+    timeStamp: String(params.timeStamp),
+    package: params.package,
+    sign: params.sign,
+  });
+  const answer = await new Promise<unknown>((resolve, reject) => {
+    const settle = (failure: WeChatError) => {
+      if (waiting === settle) {
+        waiting = undefined;
+      }
+      reject(failure);
     };
+    waiting = settle;
+    request.then(
+      result => {
+        if (waiting === settle) {
+          waiting = undefined;
+          resolve(result);
+        }
+      },
+      failure => {
+        if (waiting === settle) {
+          settle(asWeChatError(failure));
+        }
+      },
+    );
+  });
+  const result = (answer ?? {}) as Partial<WeChatPayResult>;
+  if (!isPaidErrCode(result.errCode)) {
     throw new WeChatError(
-      typeof message === 'string' && message !== ''
-        ? message
-        : 'WeChat payment failed',
-      failureCode(code),
+      result.errStr || 'WeChat payment failed',
+      failureCode(result.errCode),
     );
   }
-  if (!isPaidErrCode(result?.errCode)) {
-    throw new WeChatError(
-      result?.errStr || 'WeChat payment failed',
-      failureCode(result?.errCode),
-    );
+  return {
+    errCode: 0,
+    errStr: typeof result.errStr === 'string' ? result.errStr : undefined,
+    returnKey:
+      typeof result.returnKey === 'string' ? result.returnKey : undefined,
+  };
+}
+
+// The library rejects with its WechatError (`code` is WeChat's errCode) for
+// an answer from WeChat, or with a bare text when the request could not be
+// sent at all.
+function asWeChatError(failure: unknown): WeChatError {
+  if (typeof failure === 'string') {
+    return new WeChatError(failure || 'WeChat payment failed');
   }
-  return result;
+  const { code, message } = (failure ?? {}) as {
+    code?: unknown;
+    message?: unknown;
+  };
+  return new WeChatError(
+    typeof message === 'string' && message !== ''
+      ? message
+      : 'WeChat payment failed',
+    failureCode(code),
+  );
 }
 
 // WeChat's code of a payment that did not complete, as a number.
 function failureCode(code: unknown): number | undefined {
-  const number = Number(code);
+  if (typeof code !== 'number' && typeof code !== 'string') {
+    return undefined;
+  }
+  const number =
+    typeof code === 'string' && code.trim() === '' ? NaN : Number(code);
   return Number.isInteger(number) && number !== 0 ? number : undefined;
 }

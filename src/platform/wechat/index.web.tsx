@@ -9,14 +9,17 @@ import type { WeChatPayParams, WeChatPayResult } from './index';
 import { WECHAT_PAY_CANCELLED, WeChatError } from './WeChatError';
 
 export type {
-  WeChatNativeModule,
   WeChatPayParams,
   WeChatPayResult,
 } from './index';
 
 type WeChat = typeof import('./index');
 
-export { WECHAT_PAY_CANCELLED, WeChatError } from './WeChatError';
+export {
+  WECHAT_NOT_INSTALLED,
+  WECHAT_PAY_CANCELLED,
+  WeChatError,
+} from './WeChatError';
 export { isPaidErrCode } from './paidCode';
 
 export const registerApp: WeChat['registerApp'] = async () => true;

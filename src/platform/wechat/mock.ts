@@ -4,6 +4,8 @@ const actual = jest.requireActual<typeof import('./index')>('./index');
 
 export const WeChatError = actual.WeChatError;
 export const WECHAT_PAY_CANCELLED = actual.WECHAT_PAY_CANCELLED;
+export const WECHAT_NOT_INSTALLED = actual.WECHAT_NOT_INSTALLED;
+export const PAY_SUPPORTED_SDK_INT = actual.PAY_SUPPORTED_SDK_INT;
 export const isPaidErrCode = actual.isPaidErrCode;
 
 export const registerApp = jest.fn(

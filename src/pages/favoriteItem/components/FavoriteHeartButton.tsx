@@ -6,7 +6,8 @@ import { moderateVerticalScale } from '../../../utils/scaling';
 
 export interface FavoriteHeartButtonProps {
   id: string;
-  onPress?: (id: string) => void;
+  /** False when the tap was dropped: the heart then stays as it was. */
+  onPress?: (id: string) => boolean | void;
   right: number;
 }
 
@@ -34,13 +35,15 @@ export default function FavoriteHeartButton({
       rippleColor="#e15656"
       style={[styles.button, { right }]}
       onPress={() => {
-        setFilled(false);
-        onPress?.(id);
+        if (onPress?.(id) !== false) {
+          setFilled(false);
+        }
       }}
     >
       <Icon
         type="AntDesign"
         name={filled ? 'heart' : 'hearto'}
+        testID={`favorite-heart-${id}-${filled ? 'filled' : 'outline'}`}
         size={moderateVerticalScale(21)}
         color="#e15656"
       />

@@ -1,5 +1,12 @@
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import Icon from '../../../components/icon/Icon';
 import Image from '../../../components/image/Image';
 import {
@@ -8,6 +15,7 @@ import {
   type OrderItem,
   type OrderRecord,
 } from '../../../models/Order';
+import { useReportedPaid } from '../../../models/paidReports';
 import { formatYuan } from '../../../utils/getPrice';
 import { moderateVerticalScale, scale } from '../../../utils/scaling';
 import {
@@ -40,6 +48,29 @@ function OrderCardHeader({ order }: { order: OrderRecord }) {
   );
 }
 
+export const STRIP_GAP = scale(6);
+const STRIP_STEP = CARD_IMAGE_WIDTH + STRIP_GAP;
+
+type StripEntry = [key: string, item: OrderItem];
+
+const keyOfEntry = ([key]: StripEntry) => key;
+
+// Every slot is one picture wide plus the gap, so the list can place any
+// picture without measuring the ones before it.
+const stripLayout = (
+  _data: ArrayLike<StripEntry> | null | undefined,
+  index: number,
+) => ({
+  length: STRIP_STEP,
+  offset: STRIP_STEP * index,
+  index,
+});
+
+// An order can hold thousands of items: only the pictures near the visible
+// part of the strip are mounted, a few screens' worth at most.
+export const STRIP_INITIAL_ITEMS = 4;
+export const STRIP_WINDOW_SCREENS = 3;
+
 function OrderItemStrip({
   order,
   onItem,
@@ -47,33 +78,46 @@ function OrderItemStrip({
   order: OrderRecord;
   onItem: (item: OrderItem) => void;
 }) {
-  const items = Object.entries(order.items ?? {});
+  const items = useMemo<StripEntry[]>(
+    () => Object.entries(order.items ?? {}),
+    [order.items],
+  );
+  const renderItem = useCallback<ListRenderItem<StripEntry>>(
+    ({ item: [key, item] }) => (
+      <Pressable
+        testID={`order-item-${key}`}
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        onPress={() => onItem(item)}
+        style={styles.stripSlot}
+      >
+        <Image
+          url={item.profile}
+          width={CARD_IMAGE_WIDTH}
+          height={CARD_IMAGE_HEIGHT}
+          borderStyle={styles.itemImage}
+          customContainer={styles.itemImage}
+        />
+      </Pressable>
+    ),
+    [onItem],
+  );
   return (
-    <ScrollView
+    <FlatList
       horizontal
+      testID="order-item-strip"
+      data={items}
+      keyExtractor={keyOfEntry}
+      renderItem={renderItem}
+      getItemLayout={stripLayout}
+      initialNumToRender={STRIP_INITIAL_ITEMS}
+      maxToRenderPerBatch={STRIP_INITIAL_ITEMS}
+      windowSize={STRIP_WINDOW_SCREENS}
+      removeClippedSubviews
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.stripContent}
-    >
-      {items.map(([key, item], index) => (
-        <Pressable
-          key={key}
-          testID={`order-item-${key}`}
-          accessibilityRole="button"
-          accessibilityLabel={item.name}
-          onPress={() => onItem(item)}
-          style={index > 0 ? styles.stripGap : undefined}
-        >
-          <Image
-            url={item.profile}
-            width={CARD_IMAGE_WIDTH}
-            height={CARD_IMAGE_HEIGHT}
-            borderStyle={styles.itemImage}
-            customContainer={styles.itemImage}
-          />
-        </Pressable>
-      ))}
-    </ScrollView>
+    />
   );
 }
 
@@ -144,13 +188,21 @@ function OrderActionButtons({
 }
 
 export default function OrderCard(props: OrderCardProps) {
-  const { order, onItem } = props;
+  const { onItem } = props;
+  // Paid in WeChat while the report still waits for the backend: shown as
+  // reported (支付确认中, no pay button), so it is never paid twice.
+  const reportPending = useReportedPaid(props.order.id);
+  const order = useMemo(
+    () =>
+      reportPending ? { ...props.order, userHasPaid: true } : props.order,
+    [props.order, reportPending],
+  );
   return (
     <View style={styles.card} testID={`order-card-${String(order.id)}`}>
       <OrderCardHeader order={order} />
       <OrderItemStrip order={order} onItem={onItem} />
       <OrderStateRow order={order} />
-      <OrderActionButtons {...props} />
+      <OrderActionButtons {...props} order={order} />
     </View>
   );
 }
@@ -179,7 +231,7 @@ const styles = StyleSheet.create({
   date: { fontSize: moderateVerticalScale(13), color: '#777' },
   strip: { flexGrow: 0, marginTop: moderateVerticalScale(12) },
   stripContent: { alignItems: 'center' },
-  stripGap: { marginLeft: scale(6) },
+  stripSlot: { marginRight: STRIP_GAP },
   itemImage: { borderRadius: 5, overflow: 'hidden' },
   stateRow: {
     flexDirection: 'row',

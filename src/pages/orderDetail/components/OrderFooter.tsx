@@ -1,22 +1,33 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Icon from '../../../components/icon/Icon';
-import type { TrackInfo } from '../../../models/Order';
+import type { RecordId, TrackInfo } from '../../../models/Order';
+import { useReportedPaid } from '../../../models/paidReports';
 import { moderateVerticalScale } from '../../../utils/scaling';
 import { hasTrackingNumber } from '../../order/orderFormat';
 
+export const PAYMENT_CONFIRMING = '支付确认中';
+
 export default function OrderFooter({
+  orderId,
   orderNeedToPay,
+  paymentReported = false,
   trackInfo,
   onPay,
   onTracking,
 }: {
+  orderId?: RecordId;
   orderNeedToPay: boolean;
+  /** Reported paid, not yet moved on by the backend. */
+  paymentReported?: boolean;
   trackInfo: TrackInfo | undefined;
   onPay: () => void;
   onTracking: () => void;
 }) {
-  if (orderNeedToPay) {
+  // Paid in WeChat, the report still on its way: never offer to pay again.
+  const reportPending = useReportedPaid(orderId);
+  const confirming = reportPending || paymentReported;
+  if (orderNeedToPay && !reportPending) {
     return (
       <Pressable
         testID="order-detail-pay"
@@ -37,7 +48,7 @@ export default function OrderFooter({
     );
   }
   const color = hasTrackingNumber(trackInfo) ? '#111' : '#ccc';
-  return (
+  const tracking = (
     <Pressable
       testID="order-detail-tracking"
       accessibilityRole="button"
@@ -56,9 +67,30 @@ export default function OrderFooter({
       </Text>
     </Pressable>
   );
+  if (!confirming) {
+    return tracking;
+  }
+  return (
+    <View>
+      <Text
+        style={styles.confirming}
+        testID="order-detail-confirming"
+        allowFontScaling={false}
+      >
+        {PAYMENT_CONFIRMING}
+      </Text>
+      {tracking}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  confirming: {
+    textAlign: 'center',
+    color: '#333',
+    fontSize: moderateVerticalScale(14),
+    marginBottom: moderateVerticalScale(8),
+  },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

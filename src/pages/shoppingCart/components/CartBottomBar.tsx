@@ -27,6 +27,11 @@ export type CartBottomBarProps = {
   getCartRows: () => CartRow[];
   totalPrice: number;
   onPriceUpdateHandler: () => Promise<boolean>;
+  /**
+   * The sync of a pay press, whatever the last sync's age: a price changed
+   * since then must not go into the order at the old figure.
+   */
+  onPaySync: () => Promise<boolean>;
 };
 
 export const LEFT_OUT_BODY = [
@@ -62,6 +67,7 @@ export default function CartBottomBar({
   getCartRows,
   totalPrice,
   onPriceUpdateHandler,
+  onPaySync,
 }: CartBottomBarProps) {
   const navigation =
     useNavigation<
@@ -115,10 +121,11 @@ export default function CartBottomBar({
       showRateMissing();
       return;
     }
-    const synced = await onPriceUpdateHandler();
+    const synced = await onPaySync();
     if (!shown.current) {
       return;
     }
+    // No order at prices that could not be confirmed.
     if (!synced) {
       showPopup({
         type: 'Danger',

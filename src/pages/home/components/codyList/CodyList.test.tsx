@@ -338,4 +338,20 @@ describe('CodyList', () => {
     await flingAndSettle('up');
     expect(startAts()).toEqual([0, 4]);
   });
+
+  test('a further page of broken records does not end the feed while the server has more', async () => {
+    await setup(page(0, 5));
+    await flingAndSettle('up');
+    await flingAndSettle('up');
+    expect(startAts()).toEqual([0, 5]);
+    await act(async () => answers[1]([null, null, null, null]));
+    // The next page is asked for at once, from after the broken one.
+    expect(startAts()).toEqual([0, 5, 9]);
+    await act(async () => answers[2](page(9, 5)));
+    for (let i = 0; i < 3; i++) {
+      await flingAndSettle('up');
+    }
+    expect(lastDetail()).toBe(photo(9));
+    expect(mockAlert).not.toHaveBeenCalled();
+  });
 });

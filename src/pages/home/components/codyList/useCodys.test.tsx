@@ -97,7 +97,6 @@ describe('useCodys', () => {
   test.each([
     ['a failed request', 'fail'],
     ['an empty body', null],
-    ['a page of malformed records', [null, { profile: 'x' }]],
   ])('%s first: loaded, nothing held', async (_name, body) => {
     holdRequests();
     const hook = await renderHook(() => useCodys());
@@ -169,13 +168,77 @@ describe('useCodys', () => {
   });
 
   test('a malformed record is left out, the rest of its page is kept and paging goes on after the whole page', async () => {
-    const { current, next, loadingHandler } = await setup(page(0, 10));
+    const { current, next } = await setup(page(0, 10));
     await next();
     await answer(1, [record(10), { ...record(11), items: undefined }, null]);
     expect(current().getCodySize()).toBe(11);
     expect(current().getCody(10)?.brand).toBe('brand10');
+    expect(startAts()).toEqual([0, 10, 13]);
+  });
+});
+
+describe('useCodys after a page that lost records', () => {
+  const broken = (n: number) => Array.from({ length: n }, () => null);
+
+  beforeEach(() => get.mockReset());
+
+  test('a first page of nothing but broken records asks for the next at once, loaded after it', async () => {
+    holdRequests();
+    const hook = await renderHook(() => useCodys());
+    await answer(0, [null, { profile: 'x' }]);
+    expect(startAts()).toEqual([0, 2]);
+    expect(hook.result.current[3]).toBe(false);
+    await answer(1, page(2, 5));
+    expect(startAts()).toEqual([0, 2]);
+    expect(hook.result.current[3]).toBe(true);
+    expect(hook.result.current[1]()).toBe(5);
+  });
+
+  test.each<[string, unknown[], number[], number]>([
+    ['all dropped', broken(4), [0, 10, 14], 16],
+    ['two of three dropped', [record(10), null, null], [0, 10, 13], 17],
+  ])('a further page with %s asks on at once, under one loading bar', async (_name, lossy, startAt, size) => {
+    const { current, next, loadingHandler } = await setup(page(0, 10));
+    await next();
+    await answer(1, lossy);
+    expect(startAts()).toEqual(startAt);
+    await answer(2, page(20, 6));
+    // The trigger (the third-last record) lies past the user's place again.
+    expect(current().getCodySize()).toBe(size);
     expect(loadingHandler.mock.calls).toEqual([[true], [false]]);
+    // Paging goes on from there.
+    await next();
+    expect(startAts()).toHaveLength(startAt.length + 1);
+  });
+
+  test('an endless run of broken pages stops after three more, and the next trigger asks again', async () => {
+    const { current, next, loadingHandler } = await setup(page(0, 10));
+    await next();
+    for (let n = 1; n <= 4; n++) {
+      await answer(n, broken(5));
+    }
+    expect(startAts()).toEqual([0, 10, 15, 20, 25]);
+    expect(loadingHandler.mock.calls).toEqual([[true], [false]]);
+    expect(current().getCodySize()).toBe(10);
+    await next();
+    expect(startAts()).toEqual([0, 10, 15, 20, 25, 30]);
+  });
+
+  test('a short page of sound records asks for nothing more at once', async () => {
+    const { current, next } = await setup(page(0, 10));
+    await next();
+    await answer(1, page(10, 2));
+    expect(startAts()).toEqual([0, 10]);
+    expect(current().getCodySize()).toBe(12);
+  });
+
+  test('an empty page after a broken one ends paging for good', async () => {
+    const { current, next } = await setup(page(0, 10));
+    await next();
+    await answer(1, broken(3));
+    await answer(2, []);
     await next();
     expect(startAts()).toEqual([0, 10, 13]);
+    expect(current().getCodySize()).toBe(10);
   });
 });

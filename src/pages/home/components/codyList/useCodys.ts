@@ -4,6 +4,7 @@ import { Cody } from '../../../../models/Cody';
 import { getImageResolution } from '../../../../utils/metrics';
 import { useOnce } from '../../../../utils/useOnce';
 import { useRefValue } from '../../../../utils/useRefValue';
+import { shouldAskOn } from '../ringFeed/askOn';
 import { formatCodyPage } from './codyFeed';
 
 export type UseCodysOptions = {
@@ -42,20 +43,55 @@ export function useCodys({
   // some of them could not be shown.
   const received = useRef(0);
 
-  /** Appends a page's sound records; anything but a list is dropped. */
-  const append = useCallback((page: unknown) => {
+  /**
+   * Appends a page's sound records and gives how many there were; anything
+   * but a list is dropped (null).
+   */
+  const append = useCallback((page: unknown): number | null => {
     // The key is read once per page.
     const formatted = formatCodyPage(page, getImageResolution());
-    if (formatted !== null && Array.isArray(page)) {
-      received.current += page.length;
-      codys.current.push(...formatted);
+    if (formatted === null || !Array.isArray(page)) {
+      return null;
     }
+    received.current += page.length;
+    codys.current.push(...formatted);
+    return formatted.length;
   }, []);
 
+  /** A page, and the next ones at once while dropped records left it short. */
+  const runPages = useCallback(
+    async (first: boolean) => {
+      const before = codys.current.length;
+      for (let followUps = 0; ; followUps++) {
+        const page = await cody.get(received.current);
+        if (Array.isArray(page) && page.length === 0) {
+          // Also a failed request: getCodys answers [] then. An empty first
+          // page leaves paging open, as the feed has nothing to page from.
+          if (!first || followUps > 0) {
+            setNoMore(true);
+          }
+          return;
+        }
+        const shown = append(page);
+        if (
+          shown === null ||
+          !shouldAskOn({
+            first,
+            sent: (page as unknown[]).length,
+            shown,
+            grown: codys.current.length - before,
+            followUps,
+          })
+        ) {
+          return;
+        }
+      }
+    },
+    [append, cody, setNoMore],
+  );
+
   useOnce(() => {
-    cody
-      .get(0)
-      .then(append)
+    runPages(true)
       .catch(() => {
         // Nothing appended; the feed just stays empty.
       })
@@ -69,18 +105,12 @@ export function useCodys({
     setPending(true);
     handlerRef.current?.(true);
     try {
-      const page = await cody.get(received.current);
-      if (Array.isArray(page) && page.length === 0) {
-        // Also a failed request: getCodys answers [] then.
-        setNoMore(true);
-      } else {
-        append(page);
-      }
+      await runPages(false);
     } finally {
       setPending(false);
       handlerRef.current?.(false);
     }
-  }, [append, cody, getNoMore, getPending, setNoMore, setPending]);
+  }, [getNoMore, getPending, runPages, setPending]);
 
   const getCody = useCallback(
     (i: number): FormattedCodyRecord | undefined => codys.current[i],

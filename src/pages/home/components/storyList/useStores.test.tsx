@@ -216,3 +216,62 @@ describe('useStores', () => {
     expect(brands.size).toBe(4);
   });
 });
+
+describe('useStores after a page that lost records', () => {
+  const broken = (n: number) => Array.from({ length: n }, () => ({ tag: 'no name' }));
+
+  beforeEach(() => {
+    get.mockReset();
+    hidePopup();
+    initGlobalStore();
+  });
+  afterAll(() => removeALLGlobalState());
+
+  test('a first page of nothing but broken records asks for the next at once; the cards fill after it', async () => {
+    const { current, names } = await setup();
+    await answer(0, ok(broken(3)));
+    expect(startAts()).toEqual([0, 3]);
+    expect(current().isLoaded).toBe(false);
+    await answer(1, ok(page(3, 5)));
+    expect(current().isLoaded).toBe(true);
+    expect(names()).toEqual(['s3', 's4', 's5', 's6', 's7']);
+  });
+
+  test.each<[string, Answer, boolean]>([
+    ['fails', failed, false],
+    ['is empty', ok([]), true],
+  ])('a follow-up that %s ends the run without a popup', async (_name, further, ended) => {
+    const { current, next } = await setup();
+    await answer(0, ok([store(0), ...broken(3)]));
+    expect(startAts()).toEqual([0, 4]);
+    await answer(1, further);
+    expect(currentPopup()).toBeNull();
+    // What the first page brought shows.
+    expect(current().isLoaded).toBe(true);
+    await next();
+    expect(startAts()).toEqual(ended ? [0, 4] : [0, 4, 4]);
+  });
+
+  test('a further page of broken records asks on; an endless run stops after three more', async () => {
+    const { names, next } = await setup();
+    await answer(0, ok(page(0, 4)));
+    await next();
+    for (let n = 1; n <= 4; n++) {
+      await answer(n, ok(broken(2)));
+    }
+    expect(startAts()).toEqual([0, 4, 6, 8, 10]);
+    expect(names()).toHaveLength(4);
+    // The next trigger asks again, from after them all.
+    await next();
+    expect(startAts()).toEqual([0, 4, 6, 8, 10, 12]);
+    await answer(5, ok(page(12, 3)));
+    expect(names()).toEqual(['s0', 's1', 's2', 's3', 's12', 's13', 's14']);
+  });
+
+  test('a broken page that lands after the feed went away asks for nothing more', async () => {
+    const { unmount } = await setup();
+    await act(async () => unmount());
+    await answer(0, ok(broken(3)));
+    expect(startAts()).toEqual([0]);
+  });
+});

@@ -6,6 +6,7 @@ import { storeCacheHandler } from '../../../../models/Store';
 import { toStoreRecords } from '../../../../models/StoreRecord';
 import { useOnce } from '../../../../utils/useOnce';
 import { useRefValue } from '../../../../utils/useRefValue';
+import { shouldAskOn } from '../ringFeed/askOn';
 
 export const LOAD_FAILED_POPUP = {
   type: 'Danger',
@@ -46,50 +47,72 @@ export function useStores(): UseStoresResult {
     };
   }, []);
 
+  /**
+   * A page, and the next ones at once while dropped records left it short.
+   * Whether any page came back with elements.
+   */
+  const runPages = useCallback(
+    async (first: boolean): Promise<boolean> => {
+      const before = stores.current.length;
+      let received = false;
+      for (let followUps = 0; ; followUps++) {
+        let page: unknown;
+        try {
+          page = await getStoreList(getCounter());
+          if (!Array.isArray(page)) {
+            // An answer that is not a page counts as a failed request.
+            throw page;
+          }
+        } catch {
+          if (first && followUps === 0 && alive.current) {
+            showPopup({ ...LOAD_FAILED_POPUP });
+          }
+          return received;
+        }
+        if (!alive.current) {
+          return false;
+        }
+        if (page.length === 0) {
+          setNoMore(true);
+          return received;
+        }
+        received = true;
+        // The server counts every element it sent; only sound records show.
+        setCounter(getCounter() + page.length);
+        const records = toStoreRecords(page);
+        stores.current.push(...records);
+        cacheHandler.updateCache(records);
+        const run = {
+          first,
+          sent: page.length,
+          shown: records.length,
+          grown: stores.current.length - before,
+          followUps,
+        };
+        if (!shouldAskOn(run)) {
+          return received;
+        }
+      }
+    },
+    [cacheHandler, getCounter, setCounter, setNoMore],
+  );
+
   const load = useCallback(
     async (first: boolean) => {
       if (getNoMore() || getPending()) {
         return;
       }
       setPending(true);
-      let page: unknown;
       try {
-        page = await getStoreList(getCounter());
-        if (!Array.isArray(page)) {
-          // An answer that is not a page counts as a failed request.
-          throw page;
+        // The cards fill once, from all the run brought.
+        if ((await runPages(first)) && alive.current) {
+          setLoaded(true);
         }
-      } catch {
-        if (first && alive.current) {
-          showPopup({ ...LOAD_FAILED_POPUP });
-        }
-        return;
       } finally {
         setPending(false);
       }
-      if (!alive.current) {
-        return;
-      }
-      if (page.length === 0) {
-        setNoMore(true);
-        return;
-      }
-      // The server counts every element it sent; only sound records show.
-      setCounter(getCounter() + page.length);
-      const records = toStoreRecords(page);
-      stores.current.push(...records);
-      setLoaded(true);
-      cacheHandler.updateCache(records);
     },
-    [
-      cacheHandler,
-      getCounter,
-      getNoMore,
-      getPending,
-      setCounter,
-      setNoMore,
-      setPending,
-    ],
+    [getNoMore, getPending, runPages, setPending],
   );
 
   useOnce(() => {

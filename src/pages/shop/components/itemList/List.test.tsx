@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Map as ImmutableMap } from 'immutable';
 import { NavigationContext } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getItems } from '../../../../api/store';
 import { currentPopup, hidePopup } from '../../../../components/popup/popup';
 import { storeCacheHandler } from '../../../../models/Store';
@@ -122,6 +122,54 @@ test.each([
   }
 });
 
+describe('the end of the list', () => {
+  const page = (from: number, count: number) =>
+    Array.from({ length: count }, (_, n) => item(`i${from + n}`));
+  const startAts = () =>
+    mockGetItems.mock.calls.map(([query]) => query.startAt);
+
+  // Five lines of cells: a first page of six items leaves the grid unfilled.
+  const FIVE_LINES = {
+    width: 2 * GRID_SIZES.item.width,
+    height: 5 * GRID_SIZES.item.height,
+  };
+
+  async function show(category: { bigCate: string; smallCate: string }) {
+    await screen.rerender(
+      <List brand={STORE} category={category} layoutSize={FIVE_LINES} />,
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a category chosen after "New" whose first page does not fill the grid asks for the next page at once', async () => {
+    mockGetItems
+      .mockResolvedValueOnce(page(100, 8))
+      .mockResolvedValueOnce(page(0, 6))
+      .mockResolvedValueOnce(page(6, 6));
+    await render(
+      <List
+        brand={STORE}
+        category={{ bigCate: 'New', smallCate: '_' }}
+        layoutSize={FIVE_LINES}
+      />,
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    // "New" shows its first page only, even where it fits the grid.
+    expect(startAts()).toEqual([undefined]);
+
+    await show({ bigCate: '外套', smallCate: '大衣' });
+    expect(startAts()).toEqual([undefined, undefined, 7]);
+    expect(screen.getByTestId('item-cell-i11')).toBeTruthy();
+  });
+});
+
 describe('recycling and spacing', () => {
   // Two cells to a line, whatever the test screen's width.
   const LINE = GRID_SIZES.item.height;
@@ -171,6 +219,14 @@ describe('recycling and spacing', () => {
     }
     expect(counts[1]).toBe(counts[0]);
     expect(counts[1]).toBeLessThanOrEqual(20);
+  });
+
+  test('a layout at no size (a screen laid over the page) leaves the list as it was', async () => {
+    const list = await renderStored(6);
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    expect(screen.getByTestId('item-cell-i5')).toBeTruthy();
   });
 
   test('the space above and below the cells is padding of the scroll content, not an iOS-only inset', async () => {

@@ -44,6 +44,8 @@ export type GridData = {
   firstChanged: RefObject<number>;
   /** Flips after every change of the rows. */
   version: boolean;
+  /** The category whose rows are shown; the list starts afresh for each. */
+  shownKey: RefObject<string | undefined>;
   getMoreData: () => void;
 };
 
@@ -212,5 +214,11 @@ export function useItemGrid(
     });
   }, [getRows, mayLoad, setMayLoad, setRows]);
 
-  return { dataProvider: rowsCell, firstChanged, version, getMoreData };
+  return {
+    dataProvider: rowsCell,
+    firstChanged,
+    version,
+    shownKey: rowsKey,
+    getMoreData,
+  };
 }

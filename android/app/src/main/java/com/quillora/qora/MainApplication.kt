@@ -6,6 +6,8 @@ import com.facebook.react.ReactApplication
 import com.facebook.react.ReactHost
 import com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative
 import com.facebook.react.defaults.DefaultReactHost.getDefaultReactHost
+import com.facebook.react.modules.network.CustomClientBuilder
+import com.facebook.react.modules.network.NetworkingModule
 
 class MainApplication : Application(), ReactApplication {
 
@@ -22,6 +24,12 @@ class MainApplication : Application(), ReactApplication {
 
   override fun onCreate() {
     super.onCreate()
+    // The API client refuses redirects; without this OkHttp would follow one,
+    // token header and all, before the answer reaches JavaScript. The pinning
+    // library applies this builder before its own.
+    NetworkingModule.setCustomClientBuilder(
+      CustomClientBuilder { builder -> builder.followRedirects(false).followSslRedirects(false) },
+    )
     loadReactNative(this)
   }
 }

@@ -1,0 +1,201 @@
+import { createMemoryStorage } from '../platform/storage/mock';
+import type { AppStorage } from '../platform/storage';
+import {
+  createPaidReportQueue,
+  PAID_REPORTS_KEY,
+  type PaidReportQueue,
+} from './paidReports';
+
+jest.mock('../api/order', () => ({ userHasPaidOrder: jest.fn() }));
+
+let storage: AppStorage;
+let send: jest.Mock<Promise<boolean>, [unknown]>;
+
+const newQueue = (): PaidReportQueue =>
+  createPaidReportQueue({ storage: () => storage, send });
+
+const stored = async () =>
+  (await storage.getMapAsync<{ orders: unknown[] }>(PAID_REPORTS_KEY))?.orders;
+
+/** Lets timers and the promises they start run. */
+async function pass(ms: number) {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  storage = createMemoryStorage();
+  send = jest.fn();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('a paid report', () => {
+  test('that fails is kept and shown pending; a retry that works clears it', async () => {
+    const queue = newQueue();
+    const seen = jest.fn();
+    queue.subscribe(seen);
+    send.mockResolvedValueOnce(false).mockResolvedValue(true);
+
+    await expect(queue.report('o-1')).resolves.toBe(false);
+    await pass(0);
+    expect(queue.isPending('o-1')).toBe(true);
+    expect(await stored()).toEqual(['o-1']);
+    expect(seen).toHaveBeenCalled();
+
+    await pass(2000);
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(queue.isPending('o-1')).toBe(false);
+    expect(await stored()).toEqual([]);
+  });
+
+  test('that the backend takes at once leaves nothing behind', async () => {
+    const queue = newQueue();
+    send.mockResolvedValue(true);
+    await expect(queue.report(7)).resolves.toBe(true);
+    await pass(0);
+    expect(send).toHaveBeenCalledWith(7);
+    expect(queue.isPending(7)).toBe(false);
+    expect(await stored()).toEqual([]);
+    await pass(10 * 60_000);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  test('a request that throws counts as not taken', async () => {
+    const queue = newQueue();
+    send.mockRejectedValue(new Error('down'));
+    await expect(queue.report('o-1')).resolves.toBe(false);
+    expect(queue.isPending('o-1')).toBe(true);
+  });
+
+  test('is sent again at the next start and cleared once taken', async () => {
+    send.mockResolvedValue(false);
+    await newQueue().report('o-1');
+    await pass(0);
+
+    // The app starts again: a new queue over the same store.
+    send.mockReset();
+    send.mockResolvedValue(true);
+    const restarted = newQueue();
+    expect(restarted.isPending('o-1')).toBe(false);
+    const starting = restarted.start();
+    await starting;
+    expect(restarted.isPending('o-1')).toBe(true);
+    await pass(0);
+    expect(send).toHaveBeenCalledWith('o-1');
+    expect(restarted.isPending('o-1')).toBe(false);
+    expect(await stored()).toEqual([]);
+  });
+
+  test('retries back off and stop after a bounded round; resend starts a new one', async () => {
+    const queue = newQueue();
+    send.mockResolvedValue(false);
+    await queue.report('o-1');
+    const tries = () => send.mock.calls.length;
+    expect(tries()).toBe(1);
+    for (const [wait, expected] of [
+      [1999, 1],
+      [1, 2],
+      [4000, 3],
+      [8000, 4],
+      [16_000, 5],
+      [32_000, 6],
+      [60_000, 7],
+    ] as const) {
+      await pass(wait);
+      expect(tries()).toBe(expected);
+    }
+    await pass(60 * 60_000);
+    expect(tries()).toBe(7);
+    expect(queue.isPending('o-1')).toBe(true);
+
+    send.mockResolvedValue(true);
+    queue.resend();
+    await pass(0);
+    expect(tries()).toBe(8);
+    expect(queue.isPending('o-1')).toBe(false);
+  });
+
+  test('one report is never sent twice at once', async () => {
+    const queue = newQueue();
+    let answer: (taken: boolean) => void = () => undefined;
+    send.mockReturnValue(new Promise(done => (answer = done)));
+    const first = queue.report('o-1');
+    const second = queue.report('o-1');
+    queue.resend();
+    expect(send).toHaveBeenCalledTimes(1);
+    answer(true);
+    await expect(first).resolves.toBe(true);
+    await expect(second).resolves.toBe(true);
+  });
+
+  test('survives a logout, which empties the whole store', async () => {
+    const queue = newQueue();
+    await queue.start();
+    send.mockResolvedValue(false);
+    await queue.report('o-1');
+    await storage.setMap('user', { phoneNo: '1', pw: 'x' });
+    await storage.clearStore();
+    expect(await storage.getMapAsync('user')).toBeUndefined();
+    expect(await stored()).toEqual(['o-1']);
+  });
+
+  test('made before the stored ones were read, keeps them', async () => {
+    await storage.setMap(PAID_REPORTS_KEY, { orders: ['old'] });
+    const read = storage.getMapAsync.bind(storage);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>(done => (release = done));
+    storage.getMapAsync = (async (key: string) => {
+      await held;
+      return read(key);
+    }) as AppStorage['getMapAsync'];
+    send.mockResolvedValue(false);
+    const queue = newQueue();
+    await queue.report('new');
+    release();
+    await pass(0);
+    expect(await stored()).toEqual(['new', 'old']);
+    expect(queue.isPending('old')).toBe(true);
+  });
+
+  test.each([
+    ['not a list', { orders: 'o-1' }],
+    ['no entry', undefined],
+  ])('a stored entry that is %s sends nothing', async (_label, entry) => {
+    if (entry) {
+      await storage.setMap(PAID_REPORTS_KEY, entry);
+    }
+    await newQueue().start();
+    await pass(0);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  test('only sound order ids are taken from the store', async () => {
+    await storage.setMap(PAID_REPORTS_KEY, {
+      orders: [null, '', {}, 'o-1', 5, Number.NaN, true],
+    });
+    send.mockResolvedValue(false);
+    const queue = newQueue();
+    await queue.start();
+    expect(send.mock.calls.map(([id]) => id)).toEqual(['o-1', 5]);
+  });
+
+  test('an id that is no order id is neither kept nor sent', async () => {
+    const queue = newQueue();
+    await expect(
+      queue.report(undefined as unknown as string),
+    ).resolves.toBe(false);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  test('settled drops the report: the backend shows the order paid', async () => {
+    const queue = newQueue();
+    send.mockResolvedValue(false);
+    await queue.report('o-1');
+    queue.settled('o-1');
+    expect(queue.isPending('o-1')).toBe(false);
+    await pass(0);
+    expect(await stored()).toEqual([]);
+    await pass(10 * 60_000);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+});

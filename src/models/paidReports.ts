@@ -1,0 +1,281 @@
+// Reports that an order was paid, kept until the backend has them. WeChat's
+// success is final for the shopper: if the report were lost, the order list
+// would offer to pay the same order again. So a report is stored before it
+// is sent, sent again with backoff while it fails, again at every start and
+// whenever the order list opens, and dropped only once the backend agreed
+// (or the order list shows the order paid).
+//
+// A report names only the order, so it is sent whoever is signed in, also
+// after a logout: it tells the backend nothing about the next user, and
+// holding it back until the payer signs in again could hold it back for good.
+import { useSyncExternalStore } from 'react';
+import { userHasPaidOrder } from '../api/order';
+import { appStorage, type AppStorage } from '../platform/storage';
+import type { RecordId } from './OrderRecords';
+
+/** The persistent entry of the reports not yet taken by the backend. */
+export const PAID_REPORTS_KEY = 'pendingPaidReports';
+
+/** Waits between the tries of one round: 2 s, doubling, at most a minute. */
+export const PAID_REPORT_FIRST_RETRY_MS = 2000;
+export const PAID_REPORT_MAX_RETRY_MS = 60_000;
+/** Timed tries per round; the next start or order list starts a new round. */
+export const PAID_REPORT_RETRIES = 6;
+
+type StoredReports = { orders: unknown[] };
+
+type Timer = ReturnType<typeof setTimeout>;
+
+export interface PaidReportQueueDeps {
+  storage: () => AppStorage;
+  /** True once the backend has taken the report. */
+  send: (orderId: RecordId) => Promise<boolean>;
+}
+
+export interface PaidReportQueue {
+  /** Keeps the report, then sends it; true when the backend has it now. */
+  report(orderId: RecordId): Promise<boolean>;
+  /** Reads the stored reports (once) and sends them. */
+  start(): Promise<void>;
+  /** Sends every kept report now, starting a new round of retries. */
+  resend(): void;
+  /** The backend shows the order paid: its report is no longer needed. */
+  settled(orderId: RecordId): void;
+  isPending(orderId: RecordId | undefined | null): boolean;
+  /**
+   * Reported paid by this run: still pending, or taken by the backend since
+   * (a list loaded before that still shows the order unpaid).
+   */
+  isReported(orderId: RecordId | undefined | null): boolean;
+  subscribe(listener: () => void): () => void;
+  /** Changes whenever the kept reports change. */
+  version(): number;
+}
+
+const keyOf = (id: RecordId): string => String(id);
+
+function isOrderId(value: unknown): value is RecordId {
+  return (
+    (typeof value === 'string' && value !== '') ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
+}
+
+function unref(timer: Timer): Timer {
+  // Lets a test process end while a retry waits (Node's timers only).
+  (timer as unknown as { unref?: () => void }).unref?.();
+  return timer;
+}
+
+export function createPaidReportQueue({
+  storage,
+  send,
+}: PaidReportQueueDeps): PaidReportQueue {
+  // Order id (as text) -> the id as it was handed out.
+  const pending = new Map<string, RecordId>();
+  const inFlight = new Map<string, Promise<boolean>>();
+  const taken = new Set<string>();
+  const listeners = new Set<() => void>();
+  let loaded = false;
+  let starting: Promise<void> | null = null;
+  let retries = 0;
+  let timer: Timer | null = null;
+  let changes = 0;
+
+  const notify = () => {
+    changes += 1;
+    listeners.forEach(listener => listener());
+  };
+
+  const persist = (): Promise<void> =>
+    storage().setMap(PAID_REPORTS_KEY, {
+      orders: [...pending.values()],
+    } satisfies StoredReports);
+
+  // Until the stored reports are read, a write would overwrite them; the
+  // read writes everything once it has merged.
+  const changed = () => {
+    if (loaded) {
+      persist();
+    }
+    notify();
+  };
+
+  const scheduleRetry = () => {
+    if (timer !== null || retries >= PAID_REPORT_RETRIES || pending.size === 0) {
+      return;
+    }
+    const wait = Math.min(
+      PAID_REPORT_FIRST_RETRY_MS * 2 ** retries,
+      PAID_REPORT_MAX_RETRY_MS,
+    );
+    retries += 1;
+    timer = unref(
+      setTimeout(() => {
+        timer = null;
+        sendAll();
+      }, wait),
+    );
+  };
+
+  const sendOne = (id: RecordId): Promise<boolean> => {
+    const key = keyOf(id);
+    const running = inFlight.get(key);
+    if (running) {
+      return running;
+    }
+    const attempt = send(id)
+      .catch(() => false)
+      .then(accepted => {
+        inFlight.delete(key);
+        if (accepted) {
+          taken.add(key);
+        }
+        if (accepted && pending.has(key)) {
+          pending.delete(key);
+          changed();
+        } else if (!accepted) {
+          scheduleRetry();
+        }
+        return accepted;
+      });
+    inFlight.set(key, attempt);
+    return attempt;
+  };
+
+  function sendAll(): void {
+    [...pending.values()].forEach(id => {
+      sendOne(id);
+    });
+  }
+
+  const newRound = () => {
+    retries = 0;
+    if (timer !== null) {
+      clearTimeout(timer);
+      timer = null;
+    }
+  };
+
+  const api: PaidReportQueue = {
+    report(orderId) {
+      if (!isOrderId(orderId)) {
+        return Promise.resolve(false);
+      }
+      api.start();
+      const key = keyOf(orderId);
+      if (!pending.has(key)) {
+        pending.set(key, orderId);
+        changed();
+      }
+      newRound();
+      return sendOne(orderId);
+    },
+
+    start() {
+      if (starting) {
+        return starting;
+      }
+      // A logout empties the whole store; the reports are put back at once.
+      storage().subscribe(key => {
+        if (key === undefined && loaded && pending.size > 0) {
+          persist();
+        }
+      });
+      starting = storage()
+        .getMapAsync<StoredReports>(PAID_REPORTS_KEY)
+        .catch(() => undefined)
+        .then(stored => {
+          const orders = Array.isArray(stored?.orders) ? stored.orders : [];
+          let added = false;
+          orders.filter(isOrderId).forEach(id => {
+            if (!pending.has(keyOf(id))) {
+              pending.set(keyOf(id), id);
+              added = true;
+            }
+          });
+          loaded = true;
+          if (added) {
+            notify();
+          }
+          // Reports made before the read finished are kept alongside.
+          if (pending.size > 0 || orders.length > 0) {
+            persist();
+          }
+          newRound();
+          sendAll();
+        });
+      return starting;
+    },
+
+    resend() {
+      newRound();
+      sendAll();
+    },
+
+    settled(orderId) {
+      const key = keyOf(orderId);
+      taken.add(key);
+      if (pending.delete(key)) {
+        changed();
+      }
+    },
+
+    isPending(orderId) {
+      return (
+        orderId !== undefined && orderId !== null && pending.has(keyOf(orderId))
+      );
+    },
+
+    isReported(orderId) {
+      return (
+        api.isPending(orderId) ||
+        (orderId !== undefined && orderId !== null && taken.has(keyOf(orderId)))
+      );
+    },
+
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+
+    version: () => changes,
+  };
+  return api;
+}
+
+const queue = createPaidReportQueue({
+  storage: appStorage,
+  send: async orderId => (await userHasPaidOrder(orderId)) === true,
+});
+
+export const reportOrderPaid = queue.report;
+export const startPaidReports = queue.start;
+export const resendPaidReports = queue.resend;
+export const paidReportSettled = queue.settled;
+export const isPaidReportPending = queue.isPending;
+
+/** Orders the backend shows paid (reported, or moved on) need no report. */
+export function settlePaidReportsOf(
+  orders: { id: RecordId; userHasPaid?: unknown; orderState?: unknown }[],
+): void {
+  orders.forEach(order => {
+    if (
+      queue.isPending(order.id) &&
+      (order.userHasPaid === true || Number(order.orderState) > 1)
+    ) {
+      queue.settled(order.id);
+    }
+  });
+}
+
+/**
+ * Whether this run reported the order paid (its report kept or taken); the
+ * calling screen renders again when that changes.
+ */
+export function useReportedPaid(orderId: RecordId | undefined | null): boolean {
+  useSyncExternalStore(queue.subscribe, queue.version, queue.version);
+  return queue.isReported(orderId);
+}
