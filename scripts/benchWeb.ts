@@ -1,6 +1,7 @@
 // `npm run bench:web`: the preview in Debian's chromium at phone size, with
 // touch and the CPU slowed down, as a phone's would be. Prints the worst and
-// 95th-percentile frame of item-grid flings, outfit-feed flings and the home
+// 95th-percentile frame of item-grid flings (shop page, category list),
+// outfit-feed flings and the home
 // menu's opening and closing; the main thread's busy share on the idle home
 // page (hint showing, menu open, hint gone); and DOM nodes and listeners
 // after shop-page visits 1 and 10. Figures and goals only: nothing here
@@ -28,6 +29,7 @@ import {
   idleHomeHintGone,
   menuOpenClose,
   outfitFlings,
+  shopGridFlings,
   shopVisits,
   throttle,
 } from './benchWebScenarios';
@@ -103,6 +105,7 @@ async function measure(browser: Browser, preview: Preview): Promise<string[]> {
     await throttle(cdp, 1);
     const visits = await shopVisits(cdp, page);
     await throttle(cdp, CPU_SLOWDOWN);
+    const shopGrid = await shopGridFlings(cdp, page);
     const grid = await gridFlings(cdp, page);
 
     if (phone.errors.length > 0) {
@@ -112,6 +115,7 @@ async function measure(browser: Browser, preview: Preview): Promise<string[]> {
     const last = visits.after[visits.after.length - 1];
     return [
       `browser bench: chromium, 375x812 touch, CPU ${CPU_SLOWDOWN}x slower`,
+      frameLine('item grid flings (shop page)', shopGrid),
       frameLine('item grid flings (category item list)', grid),
       `${frameLine('outfit feed flings', outfit.frames)}; ` +
         `${outfit.moved} of ${outfit.flings} flings moved the feed`,

@@ -231,6 +231,42 @@ export async function shopVisits(
   return { before, after };
 }
 
+/** Seven flings down the list and back up, the frames of each recorded. */
+async function flingList(
+  cdp: CDPSession,
+  page: Page,
+  scrollTestId: string,
+): Promise<number[]> {
+  const box = await page.getByTestId(scrollTestId).boundingBox();
+  const x = box ? box.x + box.width / 2 : 187;
+  const deltas: number[] = [];
+  for (const distance of [-300, -300, -300, -300, 300, 300, 300]) {
+    await startFrames(page);
+    await swipe(cdp, x, distance < 0 ? 650 : 250, distance, 6, 100);
+    // The fling runs on after the finger lifts.
+    await page.waitForTimeout(1500);
+    deltas.push(...(await stopFrames(page)));
+  }
+  return deltas;
+}
+
+/**
+ * From the store feed: the shop page of the front store, its long category
+ * ("外套", whose first small category has several pages), flung through.
+ */
+export async function shopGridFlings(
+  cdp: CDPSession,
+  page: Page,
+): Promise<FrameFigures> {
+  await openShop(page);
+  await page.getByTestId('big-category-tab-2').click();
+  await page.getByTestId('small-category-row').waitFor();
+  await page.waitForTimeout(1200);
+  const deltas = await flingList(cdp, page, 'store-item-list-scroll');
+  await closeShop(page);
+  return frameFigures(deltas);
+}
+
 /**
  * Flings down a long item list (the category page of "外套") and back up;
  * pages come in, with the loading spinner, on the way down.
@@ -250,16 +286,7 @@ export async function gridFlings(
     .first()
     .waitFor();
   await page.waitForTimeout(1200);
-  const box = await page.getByTestId('category-item-list-scroll').boundingBox();
-  const x = box ? box.x + box.width / 2 : 187;
-  const deltas: number[] = [];
-  for (const distance of [-300, -300, -300, -300, 300, 300, 300]) {
-    await startFrames(page);
-    await swipe(cdp, x, distance < 0 ? 650 : 250, distance, 6, 100);
-    // The fling runs on after the finger lifts.
-    await page.waitForTimeout(1500);
-    deltas.push(...(await stopFrames(page)));
-  }
+  const deltas = await flingList(cdp, page, 'category-item-list-scroll');
   await page.getByTestId('category-page-close').click();
   await page.getByTestId('page-categoryPage').waitFor({ state: 'detached' });
   return frameFigures(deltas);
