@@ -1,27 +1,43 @@
-// The browser's player as the library ships it, over a stand-in for its
-// canvas component: the canvas box must get the animation's size rather than
-// fill its parent.
-import React from 'react';
+// The browser's form of the piece over a stand-in for the player's canvas
+// component: the canvas box gets the animation's size rather than filling
+// its parent, frames come at the animation's own rate, and the handle drives
+// the player as the device's does.
+import React, { createRef } from 'react';
 import { View } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import spinner from '../../asserts/animations/loadingAnimation.json';
-import LottieAnimation from './LottieAnimation';
+import type { LottieAnimationHandle } from './LottieAnimation';
+import LottieAnimation from './LottieAnimation.web';
 
-const mockCanvasBox = jest.fn();
+const mockCanvasProps = jest.fn();
+const mockPlayer = {
+  addEventListener: jest.fn(),
+  removeEventListener: jest.fn(),
+  play: jest.fn(),
+  pause: jest.fn(),
+  setFrame: jest.fn(),
+  setSegment: jest.fn(),
+};
 
 jest.mock('@lottiefiles/dotlottie-react', () => ({
-  DotLottieReact: (props: { style?: object }) => {
-    mockCanvasBox(props.style);
+  DotLottieReact: (props: {
+    dotLottieRefCallback?: (player: unknown) => void;
+  }) => {
+    mockCanvasProps(props);
+    const ReactModule = jest.requireActual('react');
+    const { dotLottieRefCallback } = props;
+    ReactModule.useEffect(() => {
+      dotLottieRefCallback?.(mockPlayer);
+    }, [dotLottieRefCallback]);
     const { View: Box } = jest.requireActual('react-native');
     return <Box testID="canvas-box" />;
   },
 }));
-jest.mock('lottie-react-native', () => ({
-  __esModule: true,
-  default: jest.requireActual(
-    'lottie-react-native/src/LottieView/index.web.tsx',
-  ).LottieView,
-}));
+
+beforeEach(() => {
+  mockCanvasProps.mockClear();
+  Object.values(mockPlayer).forEach(fn => fn.mockClear());
+});
 
 test.each([
   { width: 320, height: 180 },
@@ -34,5 +50,55 @@ test.each([
   );
   screen.getByTestId('canvas-box');
   // In a flex column a plain box would also give way to its siblings.
-  expect(mockCanvasBox).toHaveBeenLastCalledWith({ ...size, flexShrink: 0 });
+  expect(mockCanvasProps).toHaveBeenLastCalledWith(
+    expect.objectContaining({ style: { ...size, flexShrink: 0 } }),
+  );
+});
+
+test('plays the data at its own frame rate, looping from the start', async () => {
+  await render(
+    <LottieAnimation source={spinner} autoPlay loop width={10} height={10} />,
+  );
+  expect(mockCanvasProps).toHaveBeenLastCalledWith(
+    expect.objectContaining({
+      data: JSON.stringify(spinner),
+      autoplay: true,
+      loop: true,
+      useFrameInterpolation: false,
+    }),
+  );
+});
+
+test('the handle pauses, resumes and plays segments as on the device', async () => {
+  const ref = createRef<LottieAnimationHandle>();
+  await render(
+    <LottieAnimation ref={ref} source={spinner} width={10} height={10} />,
+  );
+  await act(async () => {
+    ref.current?.pause();
+    ref.current?.resume();
+    ref.current?.play(0, 50);
+    ref.current?.play(30);
+  });
+  expect(mockPlayer.pause).toHaveBeenCalledTimes(1);
+  expect(mockPlayer.setSegment).toHaveBeenCalledWith(0, 50);
+  expect(mockPlayer.setFrame).toHaveBeenCalledWith(30);
+  expect(mockPlayer.play).toHaveBeenCalledTimes(3);
+});
+
+test('reports the end of a play', async () => {
+  const onAnimationFinish = jest.fn();
+  await render(
+    <LottieAnimation
+      source={spinner}
+      width={10}
+      height={10}
+      onAnimationFinish={onAnimationFinish}
+    />,
+  );
+  const [, completed] = mockPlayer.addEventListener.mock.calls.find(
+    ([type]) => type === 'complete',
+  );
+  completed();
+  expect(onAnimationFinish).toHaveBeenCalledWith(false);
 });

@@ -6,7 +6,13 @@ import {
   getByGestureTestId,
 } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle as untypedGetAnimatedStyle } from 'react-native-reanimated';
-import { initGlobalStore, removeALLGlobalState } from '../../store/GlobalState';
+import { Map as ImmutableMap } from 'immutable';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  initGlobalStore,
+  removeALLGlobalState,
+  updateGlobalState,
+} from '../../store/GlobalState';
 import { windowWidth as W } from '../../utils/metrics';
 import HomePage from './HomePage';
 
@@ -16,7 +22,11 @@ jest.mock('./components/codyList/CodyList', () => {
   return {
     __esModule: true,
     default: ({ shown }: { shown: boolean }) => (
-      <View testID="cody-list-stub" accessibilityLabel={shown ? 'shown' : 'hidden'} />
+      <View
+        testID="cody-list-stub"
+        accessibilityLabel={shown ? 'shown' : 'hidden'}
+        accessibilityHint={require('./homeCover').useHomeCovered() ? 'covered' : 'open'}
+      />
     ),
   };
 });
@@ -29,7 +39,13 @@ jest.mock('./components/storyList', () => {
       if (mockStoreFails) {
         throw new Error('bad store record');
       }
-      return <View testID="store-list-stub" accessibilityLabel={shown ? 'shown' : 'hidden'} />;
+      return (
+        <View
+          testID="store-list-stub"
+          accessibilityLabel={shown ? 'shown' : 'hidden'}
+          accessibilityHint={require('./homeCover').useHomeCovered() ? 'covered' : 'open'}
+        />
+      );
     },
   };
 });
@@ -234,5 +250,66 @@ describe('HomePage with a panel that fails to draw', () => {
     mockStoreFails = false;
     await fireEvent.press(store.getByTestId('home-panel-store-error-retry'));
     expect(store.getByTestId('store-list-stub')).toBeTruthy();
+  });
+});
+
+// The feeds' hints read the cover themselves: the stubs above show it.
+describe('HomePage under a cover', () => {
+  // The home stack's navigation, with its focus events at the test's hand.
+  const listeners = new Map<string, Set<() => void>>();
+  const navigation = {
+    navigate: jest.fn(),
+    addListener: (type: string, listener: () => void) => {
+      const set = listeners.get(type) ?? new Set();
+      set.add(listener);
+      listeners.set(type, set);
+      return () => set.delete(listener);
+    },
+  };
+  const emit = (type: 'focus' | 'blur') =>
+    act(() => listeners.get(type)?.forEach(listener => listener()));
+  const covered = () =>
+    ['cody-list-stub', 'store-list-stub'].map(
+      id => screen.getByTestId(id).props.accessibilityHint,
+    );
+
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    initGlobalStore();
+    updateGlobalState({ user: ImmutableMap({ id: 'u-1' }) });
+    await render(
+      <GestureHandlerRootView>
+        <NavigationContext.Provider value={navigation as never}>
+          <HomePage />
+        </NavigationContext.Provider>
+      </GestureHandlerRootView>,
+    );
+  });
+  afterEach(() => {
+    removeALLGlobalState();
+    jest.useRealTimers();
+  });
+
+  test('the feeds are covered while the grown menu lies over them, and open again as it closes', async () => {
+    expect(covered()).toEqual(['open', 'open']);
+    await fireEvent.press(screen.getByTestId('header-menu'), {
+      nativeEvent: { locationX: 1, locationY: 1 },
+    });
+    await settle(300);
+    expect(covered()).toEqual(['open', 'open']);
+    await settle(500);
+    expect(covered()).toEqual(['covered', 'covered']);
+    await fireEvent.press(screen.getByTestId('menus-close'), {
+      nativeEvent: { locationX: 1, locationY: 1 },
+    });
+    await settle(20);
+    expect(covered()).toEqual(['open', 'open']);
+  });
+
+  test('the feeds are covered while another page lies over the home page', async () => {
+    await emit('blur');
+    expect(covered()).toEqual(['covered', 'covered']);
+    await emit('focus');
+    expect(covered()).toEqual(['open', 'open']);
   });
 });

@@ -1,5 +1,6 @@
-import React, { useCallback, useRef, useState, type ReactNode } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import {
   Directions,
   GestureDetector,
@@ -19,6 +20,7 @@ import CategoryList from './components/categoryList';
 import CodyList from './components/codyList/CodyList';
 import Header, { type HeaderHandle } from './components/header/Header';
 import StoryList from './components/storyList';
+import { createHomeCover, HomeCoverContext, type HomeCover } from './homeCover';
 import {
   nextPanelIndex,
   PANEL_KEYS,
@@ -34,6 +36,25 @@ const PANELS: Record<(typeof PANEL_KEYS)[number], (shown: boolean) => ReactNode>
   store: shown => <StoryList shown={shown} />,
   category: () => <CategoryList />,
 };
+
+/**
+ * Tells the cover whether another page of the stack lies over this one. Read
+ * without the throwing hook: the page is also drawn outside a navigator.
+ */
+function useFocusIntoCover(cover: HomeCover): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) {
+      return undefined;
+    }
+    const offFocus = navigation.addListener('focus', () => cover.setFocused(true));
+    const offBlur = navigation.addListener('blur', () => cover.setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [cover, navigation]);
+}
 
 function Panel({
   index,
@@ -66,6 +87,10 @@ export default function HomePage() {
   // The panel moved to; hidden panels stop their animations.
   const [shownPanel, setShownPanel] = useState(0);
   const headerRef = useRef<HeaderHandle>(null);
+  // The menu or a page over the whole home page; only the views that ask
+  // (the hints) render when it changes.
+  const [cover] = useState(createHomeCover);
+  useFocusIntoCover(cover);
 
   // A move started during another replaces it, from where the panels are.
   const jumpTo = useCallback(
@@ -119,21 +144,23 @@ export default function HomePage() {
   const flings = useSimultaneousGestures(flingLeft, flingRight);
 
   return (
-    <View style={styles.page} testID="page-home">
-      <GestureDetector gesture={flings}>
-        <View style={styles.fill} collapsable={false}>
-          {PANEL_KEYS.map((key, index) => (
-            <Panel key={key} index={index} offsetX={offsetX}>
-              {/* One failing panel leaves the others and the header working. */}
-              <ErrorBoundary testID={`home-panel-${key}-error`}>
-                {PANELS[key](index === shownPanel)}
-              </ErrorBoundary>
-            </Panel>
-          ))}
-        </View>
-      </GestureDetector>
-      <Header ref={headerRef} navigateTo={jumpTo} />
-    </View>
+    <HomeCoverContext.Provider value={cover}>
+      <View style={styles.page} testID="page-home">
+        <GestureDetector gesture={flings}>
+          <View style={styles.fill} collapsable={false}>
+            {PANEL_KEYS.map((key, index) => (
+              <Panel key={key} index={index} offsetX={offsetX}>
+                {/* One failing panel leaves the others and the header working. */}
+                <ErrorBoundary testID={`home-panel-${key}-error`}>
+                  {PANELS[key](index === shownPanel)}
+                </ErrorBoundary>
+              </Panel>
+            ))}
+          </View>
+        </GestureDetector>
+        <Header ref={headerRef} navigateTo={jumpTo} onMenuCover={cover.setMenu} />
+      </View>
+    </HomeCoverContext.Provider>
   );
 }
 

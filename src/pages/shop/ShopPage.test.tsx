@@ -23,6 +23,7 @@ import {
 } from '../../store/GlobalState';
 import { useUpdateGlobalState as notifyWrite } from '../../store/GlobalState';
 import { alertHandler } from '../../utils/useAlert';
+import loadingAnimation from '../../asserts/animations/loadingAnimation.json';
 import ShopPage, { STORE_FETCH_FAILED_TEXT } from './ShopPage';
 
 jest.mock('../../api/store', () => ({
@@ -34,6 +35,22 @@ jest.mock('../../api/subscription', () => ({
   getNewItems: jest.fn(async () => []),
   updateSubscription: jest.fn(async () => ({})),
 }));
+// Every animation player made, with what it plays: one made and dropped at
+// once still counts.
+const mockPlayers: { source: unknown; testID?: string }[] = [];
+jest.mock('lottie-react-native', () => {
+  const ReactModule = jest.requireActual('react');
+  const actual = jest.requireActual('lottie-react-native');
+  const Player = ReactModule.forwardRef(
+    (props: { source?: unknown; testID?: string }, ref: unknown) => {
+      ReactModule.useEffect(() => {
+        mockPlayers.push({ source: props.source, testID: props.testID });
+      }, []);
+      return ReactModule.createElement(actual.default, { ...props, ref });
+    },
+  );
+  return { __esModule: true, ...actual, default: Player };
+});
 jest.mock('../../utils/useAlert', () => ({
   alertHandler: jest.fn(),
   useAlert: () => jest.fn(),
@@ -139,6 +156,16 @@ describe('tabs', () => {
     }
     expect(screen.queryByTestId('small-category-row')).toBeNull();
     expect(asked()).toEqual([['New', '_']]);
+  });
+
+  test('opened with the categories: no full-screen loading animation, not even for one render', async () => {
+    mockPlayers.length = 0;
+    await openShop(CATEGORYS);
+    expect(screen.getByText('NEW')).toBeTruthy();
+    // Only the loading bar's spinner, for the first page of "NEW".
+    expect(
+      mockPlayers.filter(player => player.source === loadingAnimation),
+    ).toEqual([{ source: loadingAnimation, testID: 'loading-spinner' }]);
   });
 
   test('a big category with small ones selects its first and shows the small row; HOT hides it', async () => {

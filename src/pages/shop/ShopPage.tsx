@@ -28,6 +28,10 @@ export default function ShopPage({
   const [categorys, setCategorys] = useState<StoreCategoryTable | ''>(given);
   const [category, setCategory] = useState<ItemCategory>({});
   const [store] = useState(() => new Store(brand));
+  // Opened with its categories, the page waits for nothing: no loading
+  // animation is made only to be dropped at the next render (in the browser
+  // a player removed before its renderer is ready keeps its canvas for good).
+  const [nothingToWaitFor] = useState(given !== '');
   const loading = useRef<LoadingHandle>(null);
   const alive = useRef(true);
   useEffect(
@@ -75,6 +79,7 @@ export default function ShopPage({
 
   const content = useShowDelay({
     condition: categorys !== '',
+    showIndicator: !nothingToWaitFor,
     content: (
       <>
         <CategorySelector

@@ -1,5 +1,6 @@
 import React, { createRef } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import LottieView from 'lottie-react-native';
 import DropUp, { type DropUpHandle } from './DropUp';
 import dropUpAnimation from '../../../../asserts/animations/dropUp.json';
 
@@ -30,6 +31,48 @@ test('a hint whose panel is out of sight plays nothing until shown again', async
   await view.rerender(<DropUp ref={ref} playing={false} />);
   await view.rerender(<DropUp ref={ref} playing />);
   expect(screen.queryByTestId('drop-up-animation')).toBeNull();
+});
+
+describe('a covered hint', () => {
+  let pause: jest.SpyInstance;
+  let resume: jest.SpyInstance;
+  beforeEach(() => {
+    pause = jest
+      .spyOn(LottieView.prototype, 'pause')
+      .mockImplementation(() => undefined);
+    resume = jest
+      .spyOn(LottieView.prototype, 'resume')
+      .mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('pauses where it is while covered and goes on once uncovered, as the same player', async () => {
+    const view = await render(<DropUp />);
+    const player = screen.getByTestId('drop-up-animation');
+    await view.rerender(<DropUp covered />);
+    expect(pause).toHaveBeenCalledTimes(1);
+    expect(resume).not.toHaveBeenCalled();
+    // Still there, paused rather than dropped and made again.
+    expect(screen.getByTestId('drop-up-animation')).toBe(player);
+    await view.rerender(<DropUp covered />);
+    expect(pause).toHaveBeenCalledTimes(1);
+    await view.rerender(<DropUp covered={false} />);
+    expect(resume).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('drop-up-animation')).toBe(player);
+  });
+
+  test.each([
+    ['hidden for good', (ref: DropUpHandle | null) => ref?.hide(), true],
+    ['on a panel out of sight', () => undefined, false],
+  ])('%s: covering and uncovering it touch no player', async (_name, before, playing) => {
+    const ref = createRef<DropUpHandle>();
+    const view = await render(<DropUp ref={ref} playing={playing} />);
+    await act(() => before(ref.current));
+    await view.rerender(<DropUp ref={ref} playing={playing} covered />);
+    await view.rerender(<DropUp ref={ref} playing={playing} />);
+    expect(pause).not.toHaveBeenCalled();
+    expect(resume).not.toHaveBeenCalled();
+  });
 });
 
 describe('dropUp animation data', () => {

@@ -1,8 +1,17 @@
-import React, { forwardRef, useImperativeHandle, useState } from 'react';
+import React, {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import dropUpAnimation from '../../../../asserts/animations/dropUp.json';
-import LottieAnimation from '../../../../components/lottie/LottieAnimation';
+import LottieAnimation, {
+  type LottieAnimationHandle,
+} from '../../../../components/lottie/LottieAnimation';
 import { windowHeight, windowWidth } from '../../../../utils/metrics';
+import { useHomeCovered } from '../../homeCover';
 import { moderateVerticalScale } from '../../../../utils/scaling';
 
 export type DropUpHandle = {
@@ -21,41 +30,64 @@ export type DropUpProps = {
   testID?: string;
   /** False while its panel is out of sight: the animation stops until shown again. */
   playing?: boolean;
+  /** True while something opaque lies over it: it pauses. The home page's
+   * cover (its menu, a page over it) counts without being passed. */
+  covered?: boolean;
 };
 
 /** The swipe-up hint; shown when created. */
-const DropUp = forwardRef<DropUpHandle, DropUpProps>(
-  function DropUpHint({ testID = 'drop-up', playing = true }, ref) {
-    const [visible, setVisible] = useState(true);
+const DropUp = forwardRef<DropUpHandle, DropUpProps>(function DropUpHint(
+  { testID = 'drop-up', playing = true, covered: coveredHere = false },
+  ref,
+) {
+  const covered = useHomeCovered() || coveredHere;
+  const [visible, setVisible] = useState(true);
+  const player = useRef<LottieAnimationHandle>(null);
+  const paused = useRef(false);
+  const drawn = visible && playing;
 
-    useImperativeHandle(
-      ref,
-      () => ({
-        show: () => setVisible(true),
-        hide: () => setVisible(false),
-      }),
-      [],
-    );
+  useImperativeHandle(
+    ref,
+    () => ({
+      show: () => setVisible(true),
+      hide: () => setVisible(false),
+    }),
+    [],
+  );
 
-    // A hidden hint draws nothing at all, so it costs no frames.
-    if (!visible || !playing) {
-      return null;
+  // A covered animation draws nothing anyone sees: it waits where it is and
+  // goes on from there once uncovered.
+  useEffect(() => {
+    if (!drawn) {
+      paused.current = false;
+    } else if (covered && !paused.current) {
+      paused.current = true;
+      player.current?.pause();
+    } else if (!covered && paused.current) {
+      paused.current = false;
+      player.current?.resume();
     }
-    // The hint never takes touches, so flings reach the feed beneath.
-    return (
-      <View testID={testID} style={styles.container} pointerEvents="none">
-        <LottieAnimation
-          testID={`${testID}-animation`}
-          source={dropUpAnimation}
-          autoPlay
-          loop
-          width={WIDTH}
-          height={HEIGHT}
-        />
-      </View>
-    );
-  },
-);
+  }, [covered, drawn]);
+
+  // A hidden hint draws nothing at all, so it costs no frames.
+  if (!drawn) {
+    return null;
+  }
+  // The hint never takes touches, so flings reach the feed beneath.
+  return (
+    <View testID={testID} style={styles.container} pointerEvents="none">
+      <LottieAnimation
+        ref={player}
+        testID={`${testID}-animation`}
+        source={dropUpAnimation}
+        autoPlay
+        loop
+        width={WIDTH}
+        height={HEIGHT}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   container: {

@@ -39,6 +39,8 @@ export interface MenusHandle {
 
 export interface HeaderProps {
   navigateTo?: (index: number) => void;
+  /** Whether the open menu covers the page (see Menus' onCover). */
+  onMenuCover?: (covered: boolean) => void;
 }
 
 const doNothing = () => undefined;
@@ -67,7 +69,7 @@ function Underline() {
 }
 
 const Header = forwardRef<HeaderHandle, HeaderProps>(function HomeHeader(
-  { navigateTo = doNothing },
+  { navigateTo = doNothing, onMenuCover = doNothing },
   ref,
 ) {
   const [activeTab, setActiveTab] = useState(0);
@@ -136,7 +138,7 @@ const Header = forwardRef<HeaderHandle, HeaderProps>(function HomeHeader(
           </Text>
         </Ripple>
       </View>
-      <Menus ref={menusRef} />
+      <Menus ref={menusRef} onCover={onMenuCover} />
     </View>
   );
 });

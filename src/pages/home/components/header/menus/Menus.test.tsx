@@ -51,9 +51,9 @@ async function press(testID: string) {
   });
 }
 
-async function setup() {
+async function setup(onCover?: (covered: boolean) => void) {
   const ref = createRef<MenusHandle>();
-  await render(<Menus ref={ref} />, { wrapper: InHomeStack });
+  await render(<Menus ref={ref} onCover={onCover} />, { wrapper: InHomeStack });
   return {
     show: () => act(() => ref.current?.show()),
     hide: () => act(() => ref.current?.hide()),
@@ -110,6 +110,31 @@ describe('Menus', () => {
     }
     expect(opacityOf('menus-close-fade')).toBe(1);
     expect(discScale()).toBe(discFullScale());
+  });
+
+  test('reports the screen covered once the disc has grown, uncovered as it starts to close', async () => {
+    const onCover = jest.fn();
+    const { show, hide } = await setup(onCover);
+    await show();
+    await advance(550);
+    expect(onCover).not.toHaveBeenCalled();
+    await advance(100);
+    expect(onCover.mock.calls).toEqual([[true]]);
+    await advance(2000);
+    await hide();
+    expect(onCover.mock.calls).toEqual([[true], [false]]);
+    await advance(1300);
+    expect(onCover.mock.calls).toEqual([[true], [false]]);
+  });
+
+  test('closed before the disc has grown, it never reports the screen covered', async () => {
+    const onCover = jest.fn();
+    const { show, hide } = await setup(onCover);
+    await show();
+    await advance(300);
+    await hide();
+    await advance(2000);
+    expect(onCover).not.toHaveBeenCalled();
   });
 
   test('the grown disc is 2.2 window heights across', () => {

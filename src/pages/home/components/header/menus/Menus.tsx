@@ -81,8 +81,21 @@ function MenuRow({
   );
 }
 
+export interface MenusProps {
+  /**
+   * True once the grown disc covers the whole screen, false as the menu
+   * starts to close: what lies beneath need not draw meanwhile.
+   */
+  onCover?: (covered: boolean) => void;
+}
+
+const doNothing = () => undefined;
+
 /** The home header's full-screen menu; opened and closed through its handle. */
-const Menus = forwardRef<MenusHandle>(function HomeMenus(_props, ref) {
+const Menus = forwardRef<MenusHandle, MenusProps>(function HomeMenus(
+  { onCover = doNothing },
+  ref,
+) {
   // Read without the throwing hook: the header is also drawn outside a
   // navigator (its own tests).
   const navigation = useContext(NavigationContext) as
@@ -100,6 +113,16 @@ const Menus = forwardRef<MenusHandle>(function HomeMenus(_props, ref) {
   // so a second press cannot open a second page.
   const closing = useRef(false);
 
+  const onCoverRef = useRef(onCover);
+  onCoverRef.current = onCover;
+  const covering = useRef(false);
+  const setCovering = useCallback((covered: boolean, generation: number) => {
+    if (generation === opening.current && covered !== covering.current) {
+      covering.current = covered;
+      onCoverRef.current(covered);
+    }
+  }, []);
+
   const finishHide = useCallback((generation: number) => {
     if (generation === opening.current) {
       setVisible(false);
@@ -108,18 +131,28 @@ const Menus = forwardRef<MenusHandle>(function HomeMenus(_props, ref) {
 
   const show = useCallback(() => {
     opening.current += 1;
+    const generation = opening.current;
     closing.current = false;
     setVisible(true);
     closeOpacity.value = withDelay(CLOSE_SHOW_DELAY_MS, withTiming(1));
-    disc.value = withTiming(DISC_SCALE, { duration: DISC_GROW_MS, easing: MENU_CURVE });
+    disc.value = withTiming(
+      DISC_SCALE,
+      { duration: DISC_GROW_MS, easing: MENU_CURVE },
+      finished => {
+        if (finished) {
+          scheduleOnRN(setCovering, true, generation);
+        }
+      },
+    );
     entries.forEach((entry, i) => {
       entry.value = withDelay(entryShowDelay(i), withSpring(1, ENTRY_SPRING));
     });
-  }, [closeOpacity, disc, entries]);
+  }, [closeOpacity, disc, entries, setCovering]);
 
   const hide = useCallback(() => {
     const generation = opening.current;
     closing.current = true;
+    setCovering(false, generation);
     closeOpacity.value = withTiming(0);
     entries.forEach((entry, i) => {
       entry.value = withDelay(
@@ -134,7 +167,7 @@ const Menus = forwardRef<MenusHandle>(function HomeMenus(_props, ref) {
         scheduleOnRN(finishHide, generation);
       }),
     );
-  }, [closeOpacity, disc, entries, finishHide]);
+  }, [closeOpacity, disc, entries, finishHide, setCovering]);
 
   useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
 
