@@ -3,7 +3,8 @@
 // would offer to pay the same order again. So a report is stored before it
 // is sent, sent again with backoff while it fails, again at every start and
 // whenever the order list opens, and dropped only once the backend agreed
-// (or the order list shows the order paid).
+// (or the order list shows the order paid, or the backend answered that it
+// has no such order).
 //
 // A report names only the order, so it is sent whoever is signed in, also
 // after a logout: it tells the backend nothing about the next user, and
