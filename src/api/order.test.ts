@@ -148,6 +148,18 @@ describe('answers and failures', () => {
   });
 
   test.each([
+    ['the backend has no such order', failure, 1],
+    ["a 404 without the backend's body", { errorBody: '', errorCode: 404 }, 0],
+    ['another refusal', { errorBody: { error: 'x' }, errorCode: 400 }, 0],
+    ['no answer', { errorBody: '' }, 0],
+  ])('userHasPaidOrder on %s', async (_name, failed, told) => {
+    client.patch.mockRejectedValue(failed);
+    const onUnknownOrder = jest.fn();
+    await expect(userHasPaidOrder('o-1', onUnknownOrder)).resolves.toBe(false);
+    expect(onUnknownOrder).toHaveBeenCalledTimes(told);
+  });
+
+  test.each([
     ['addOrder', () => addOrder('u1', {} as NewOrder)],
     ['orderPay', () => orderPay({ id: 'o-1', payInfo })],
   ])('%s passes the failure on unchanged', async (_name, call) => {

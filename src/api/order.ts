@@ -57,15 +57,33 @@ export async function deletedOrder(orderId: RecordId): Promise<unknown> {
   }
 }
 
-/** The answer's `result`; false on any failure. */
-export async function userHasPaidOrder(orderId: RecordId): Promise<unknown> {
+/**
+ * The answer's `result`; false on any failure. `onUnknownOrder` hears when
+ * the failure is the backend's own answer that it has no such order (404
+ * with its error body; a gateway's page carries none).
+ */
+export async function userHasPaidOrder(
+  orderId: RecordId,
+  onUnknownOrder?: () => void,
+): Promise<unknown> {
   try {
     const { body } = await request.patch({
       url: 'orderPaid',
       data: { orderId },
     });
     return body?.result;
-  } catch {
+  } catch (failure) {
+    const { errorCode, errorBody } = (failure ?? {}) as {
+      errorCode?: unknown;
+      errorBody?: unknown;
+    };
+    if (
+      errorCode === 404 &&
+      typeof errorBody === 'object' &&
+      errorBody !== null
+    ) {
+      onUnknownOrder?.();
+    }
     return false;
   }
 }

@@ -132,7 +132,7 @@ describe('the model checks what the backend answers', () => {
 test('orderHasPaid keeps a report the backend did not take, and drops it once taken', async () => {
   api.userHasPaidOrder.mockResolvedValue(false);
   await expect(new Order().orderHasPaid('o-9')).resolves.toBe(false);
-  expect(api.userHasPaidOrder).toHaveBeenCalledWith('o-9');
+  expect(api.userHasPaidOrder).toHaveBeenCalledWith('o-9', expect.any(Function));
   expect(isPaidReportPending('o-9')).toBe(true);
 
   api.userHasPaidOrder.mockResolvedValue(true);

@@ -554,6 +554,8 @@ describe('autoLogin', () => {
     expect(onError).toHaveBeenCalledTimes(1);
     expect(getGlobalStateWithOneKey('user').size).toBe(0);
     expect(await settled()).toEqual({ phoneNo: '13800000000', pw: 'secret1' });
+    // The server did answer: no try again with the same entry.
+    expect(appStateListeners.size).toBe(0);
   });
 
   describe('an answer that comes after a sign-in by hand changes nothing', () => {
@@ -727,6 +729,21 @@ describe('autoLogin', () => {
       await jest.advanceTimersByTimeAsync(120000);
       expect(mocked.post).toHaveBeenCalledTimes(2);
       expect(appStateListeners.size).toBe(0);
+    });
+
+    test('a later try that the server answers without a user ends the tries and keeps the entry', async () => {
+      const { onError } = await startOffline();
+      mocked.post.mockResolvedValue({ body: { id: 0 }, status: 200 });
+      await jest.advanceTimersByTimeAsync(20000);
+      expect(mocked.post).toHaveBeenCalledTimes(2);
+      expect(onError).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(120000);
+      comeToForeground();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(mocked.post).toHaveBeenCalledTimes(2);
+      expect(appStateListeners.size).toBe(0);
+      expect(signedInId()).toBeUndefined();
+      expect(await settled()).toEqual({ phoneNo: '13800000000', pw: 'secret1' });
     });
 
     test('a later try that answers after a sign-in by hand changes nothing', async () => {

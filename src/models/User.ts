@@ -231,7 +231,9 @@ export function stopSilentSignIn(): void {
   stop();
 }
 
-type Attempt = () => Promise<'done' | 'noAnswer'>;
+// 'unusable': the server answered, but with no user in it; the same entry
+// would get the same answer again.
+type Attempt = () => Promise<'done' | 'noAnswer' | 'unusable'>;
 
 // Tries again every SILENT_SIGN_IN_RETRY_MS and whenever the app comes to
 // the foreground, one try at a time, until one gets an answer.
@@ -247,7 +249,7 @@ function retryUntilAnswered(attempt: Attempt): void {
       .catch(() => 'done' as const)
       .then(outcome => {
         running = false;
-        if (outcome === 'done') {
+        if (outcome !== 'noAnswer') {
           stopSilentSignIn();
         }
       });
@@ -311,9 +313,13 @@ export async function autoLogin({
     if (!untouched()) {
       return 'done';
     }
+    let answered = false;
     try {
       const signedIn = await new User().__signInWith(
-        requestLogin(entry.phoneNo, entry.pw),
+        requestLogin(entry.phoneNo, entry.pw).then(record => {
+          answered = true;
+          return record;
+        }),
         entry.phoneNo,
         entry.pw,
         untouched,
@@ -324,6 +330,9 @@ export async function autoLogin({
     } catch (failure) {
       if (!untouched()) {
         return 'done';
+      }
+      if (answered) {
+        return 'unusable';
       }
       if (!isServerAnswer(failure)) {
         return 'noAnswer';
@@ -338,10 +347,11 @@ export async function autoLogin({
     }
     return 'done';
   };
-  if ((await attempt()) === 'noAnswer') {
+  const outcome = await attempt();
+  if (outcome !== 'done') {
     onError();
     // Still nobody signed in by hand: keep trying with the stored entry.
-    if (untouched()) {
+    if (outcome === 'noAnswer' && untouched()) {
       retryUntilAnswered(attempt);
     }
   }

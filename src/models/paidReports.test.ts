@@ -2,14 +2,18 @@ import { createMemoryStorage } from '../platform/storage/mock';
 import type { AppStorage } from '../platform/storage';
 import {
   createPaidReportQueue,
+  isPaidReportPending,
+  MAX_PAID_REPORTS,
+  NO_SUCH_ORDER,
   PAID_REPORTS_KEY,
+  reportOrderPaid,
   type PaidReportQueue,
 } from './paidReports';
 
 jest.mock('../api/order', () => ({ userHasPaidOrder: jest.fn() }));
 
 let storage: AppStorage;
-let send: jest.Mock<Promise<boolean>, [unknown]>;
+let send: jest.Mock<Promise<boolean | typeof NO_SUCH_ORDER>, [unknown]>;
 
 const newQueue = (): PaidReportQueue =>
   createPaidReportQueue({ storage: () => storage, send });
@@ -181,9 +185,9 @@ describe('a paid report', () => {
 
   test('an id that is no order id is neither kept nor sent', async () => {
     const queue = newQueue();
-    await expect(
-      queue.report(undefined as unknown as string),
-    ).resolves.toBe(false);
+    await expect(queue.report(undefined as unknown as string)).resolves.toBe(
+      false,
+    );
     expect(send).not.toHaveBeenCalled();
   });
 
@@ -198,4 +202,96 @@ describe('a paid report', () => {
     await pass(10 * 60_000);
     expect(send).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('a report the backend cannot take', () => {
+  test('for an order it does not know is dropped: no retries, the pay button back', async () => {
+    const queue = newQueue();
+    send.mockResolvedValue(NO_SUCH_ORDER);
+    await expect(queue.report('gone')).resolves.toBe(false);
+    await pass(0);
+    expect(queue.isPending('gone')).toBe(false);
+    expect(queue.isReported('gone')).toBe(false);
+    expect(await stored()).toEqual([]);
+    queue.resend();
+    await pass(10 * 60_000);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('as the app sends it: a 404 of the backend counts as no such order', async () => {
+    const { userHasPaidOrder } = jest.requireMock('../api/order') as {
+      userHasPaidOrder: jest.Mock;
+    };
+    userHasPaidOrder.mockImplementation(
+      async (_id: unknown, onUnknownOrder?: () => void) => {
+        onUnknownOrder?.();
+        return false;
+      },
+    );
+    await expect(reportOrderPaid('gone-404')).resolves.toBe(false);
+    expect(isPaidReportPending('gone-404')).toBe(false);
+    expect(userHasPaidOrder).toHaveBeenCalledWith(
+      'gone-404',
+      expect.any(Function),
+    );
+  });
+});
+
+describe('the stored list', () => {
+  test('huge and full of duplicates: each order once, only the newest kept', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => `o-${i}`);
+    await storage.setMap(PAID_REPORTS_KEY, {
+      orders: ['o-4999', 'x'.repeat(10_000), ...many, ...many],
+    });
+    send.mockResolvedValue(false);
+    const queue = newQueue();
+    await queue.start();
+    const sent = send.mock.calls.map(([id]) => id);
+    expect(new Set(sent).size).toBe(sent.length);
+    expect(sent.length).toBe(MAX_PAID_REPORTS);
+    expect(sent).toContain('o-4999');
+    expect(sent).not.toContain('x'.repeat(10_000));
+    expect((await stored())?.length).toBe(MAX_PAID_REPORTS);
+  });
+
+  test.each([
+    ['taken', (queue: PaidReportQueue) => queue.report('o-1'), 1],
+    [
+      'settled by the order list',
+      async (queue: PaidReportQueue) => queue.settled('o-1'),
+      0,
+    ],
+  ])(
+    'a report %s while the stored ones are read is not put back',
+    async (_label, resolve, sends) => {
+      await storage.setMap(PAID_REPORTS_KEY, { orders: ['o-1'] });
+      const read = storage.getMapAsync.bind(storage);
+      let release: () => void = () => undefined;
+      const held = new Promise<void>(done => (release = done));
+      storage.getMapAsync = (async (key: string) => {
+        await held;
+        return read(key);
+      }) as AppStorage['getMapAsync'];
+      send.mockResolvedValue(true);
+      const queue = newQueue();
+      const starting = queue.start();
+      await resolve(queue);
+      release();
+      await starting;
+      await pass(0);
+      expect(queue.isPending('o-1')).toBe(false);
+      expect(await stored()).toEqual([]);
+      expect(send).toHaveBeenCalledTimes(sends);
+    },
+  );
+});
+
+test('no timer is left once the last report is settled', async () => {
+  const queue = newQueue();
+  send.mockResolvedValue(false);
+  await queue.report('o-1');
+  expect(jest.getTimerCount()).toBe(1);
+  queue.settled('o-1');
+  expect(jest.getTimerCount()).toBe(0);
 });

@@ -3,7 +3,8 @@
 // would offer to pay the same order again. So a report is stored before it
 // is sent, sent again with backoff while it fails, again at every start and
 // whenever the order list opens, and dropped only once the backend agreed
-// (or the order list shows the order paid).
+// (or the order list shows the order paid, or the backend answered that it
+// has no such order).
 //
 // A report names only the order, so it is sent whoever is signed in, also
 // after a logout: it tells the backend nothing about the next user, and
@@ -21,6 +22,16 @@ export const PAID_REPORT_FIRST_RETRY_MS = 2000;
 export const PAID_REPORT_MAX_RETRY_MS = 60_000;
 /** Timed tries per round; the next start or order list starts a new round. */
 export const PAID_REPORT_RETRIES = 6;
+/**
+ * Reports kept at most, the newest; more than a shopper ever has waiting
+ * means a broken entry, which must not send thousands of requests.
+ */
+export const MAX_PAID_REPORTS = 50;
+/** Longer ids are no order id of this backend. */
+const MAX_ORDER_ID_LENGTH = 200;
+
+/** What `send` answers when the backend has no such order. */
+export const NO_SUCH_ORDER = 'noSuchOrder';
 
 type StoredReports = { orders: unknown[] };
 
@@ -28,8 +39,11 @@ type Timer = ReturnType<typeof setTimeout>;
 
 export interface PaidReportQueueDeps {
   storage: () => AppStorage;
-  /** True once the backend has taken the report. */
-  send: (orderId: RecordId) => Promise<boolean>;
+  /**
+   * True once the backend has taken the report; NO_SUCH_ORDER when it
+   * answered that the order does not exist, which no retry will change.
+   */
+  send: (orderId: RecordId) => Promise<boolean | typeof NO_SUCH_ORDER>;
 }
 
 export interface PaidReportQueue {
@@ -56,7 +70,9 @@ const keyOf = (id: RecordId): string => String(id);
 
 function isOrderId(value: unknown): value is RecordId {
   return (
-    (typeof value === 'string' && value !== '') ||
+    (typeof value === 'string' &&
+      value !== '' &&
+      value.length <= MAX_ORDER_ID_LENGTH) ||
     (typeof value === 'number' && Number.isFinite(value))
   );
 }
@@ -92,13 +108,31 @@ export function createPaidReportQueue({
       orders: [...pending.values()],
     } satisfies StoredReports);
 
+  const stopTimer = () => {
+    if (timer !== null) {
+      clearTimeout(timer);
+      timer = null;
+    }
+  };
+
   // Until the stored reports are read, a write would overwrite them; the
   // read writes everything once it has merged.
   const changed = () => {
+    if (pending.size === 0) {
+      stopTimer();
+    }
     if (loaded) {
       persist();
     }
     notify();
+  };
+
+  // The oldest give way to a new one beyond the bound.
+  const keep = (id: RecordId) => {
+    pending.set(keyOf(id), id);
+    while (pending.size > MAX_PAID_REPORTS) {
+      pending.delete(pending.keys().next().value as string);
+    }
   };
 
   const scheduleRetry = () => {
@@ -125,13 +159,20 @@ export function createPaidReportQueue({
       return running;
     }
     const attempt = send(id)
-      .catch(() => false)
-      .then(accepted => {
+      .catch(() => false as const)
+      .then(answer => {
         inFlight.delete(key);
+        const accepted = answer === true;
         if (accepted) {
           taken.add(key);
         }
-        if (accepted && pending.has(key)) {
+        if (answer === NO_SUCH_ORDER) {
+          // Nothing to report: sending it again would never end, and the
+          // order must not stay shown as paid.
+          if (pending.delete(key)) {
+            changed();
+          }
+        } else if (accepted && pending.has(key)) {
           pending.delete(key);
           changed();
         } else if (!accepted) {
@@ -151,10 +192,7 @@ export function createPaidReportQueue({
 
   const newRound = () => {
     retries = 0;
-    if (timer !== null) {
-      clearTimeout(timer);
-      timer = null;
-    }
+    stopTimer();
   };
 
   const api: PaidReportQueue = {
@@ -165,7 +203,7 @@ export function createPaidReportQueue({
       api.start();
       const key = keyOf(orderId);
       if (!pending.has(key)) {
-        pending.set(key, orderId);
+        keep(orderId);
         changed();
       }
       newRound();
@@ -187,13 +225,26 @@ export function createPaidReportQueue({
         .catch(() => undefined)
         .then(stored => {
           const orders = Array.isArray(stored?.orders) ? stored.orders : [];
-          let added = false;
-          orders.filter(isOrderId).forEach(id => {
-            if (!pending.has(keyOf(id))) {
-              pending.set(keyOf(id), id);
-              added = true;
+          // The newest first, each once; one taken or settled since this
+          // run began needs no report.
+          const seen = new Set(pending.keys());
+          const older: RecordId[] = [];
+          for (let i = orders.length - 1; i >= 0; i -= 1) {
+            if (seen.size >= MAX_PAID_REPORTS) {
+              break;
             }
-          });
+            const id = orders[i];
+            if (
+              isOrderId(id) &&
+              !seen.has(keyOf(id)) &&
+              !taken.has(keyOf(id))
+            ) {
+              seen.add(keyOf(id));
+              older.push(id);
+            }
+          }
+          const added = older.length > 0;
+          older.reverse().forEach(id => pending.set(keyOf(id), id));
           loaded = true;
           if (added) {
             notify();
@@ -248,7 +299,13 @@ export function createPaidReportQueue({
 
 const queue = createPaidReportQueue({
   storage: appStorage,
-  send: async orderId => (await userHasPaidOrder(orderId)) === true,
+  send: async orderId => {
+    let unknown = false;
+    const result = await userHasPaidOrder(orderId, () => {
+      unknown = true;
+    });
+    return unknown ? NO_SUCH_ORDER : result === true;
+  },
 });
 
 export const reportOrderPaid = queue.report;

@@ -128,6 +128,17 @@ test('an unpaid order whose paid report is still kept shows 支付确认中 and 
   screen.getByTestId('order-detail-tracking');
 });
 
+test('an order moved on after this run reported it paid reads no 支付确认中', async () => {
+  const order = { ...orders[2], id: 'reported-then-ordered' } as OrderRecord;
+  jest.mocked(userHasPaidOrder).mockResolvedValue(true);
+  await act(async () => {
+    await reportOrderPaid(order.id);
+  });
+  await renderPage(order);
+  expect(screen.queryByText('支付确认中')).toBeNull();
+  screen.getByTestId('order-detail-tracking');
+});
+
 test('an order the backend shows reported reads 支付确认中 above the tracking button', async () => {
   await renderPage({ ...orders[0], userHasPaid: true } as OrderRecord);
   screen.getByText('支付确认中');

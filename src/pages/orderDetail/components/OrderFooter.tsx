@@ -26,7 +26,9 @@ export default function OrderFooter({
 }) {
   // Paid in WeChat, the report still on its way: never offer to pay again.
   const reportPending = useReportedPaid(orderId);
-  const confirming = reportPending || paymentReported;
+  // Only while the order still waits at state 1: once the backend moved it
+  // on, its own state says the rest.
+  const confirming = paymentReported || (reportPending && orderNeedToPay);
   if (orderNeedToPay && !reportPending) {
     return (
       <Pressable
