@@ -5,7 +5,16 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, screenshot, seedStorage, usePhoneSuite } from './harness';
-import { openCartFromMenu, openSignedIn, settledOutfitMarker } from './roads';
+import {
+  holdRequests,
+  openCartFromMenu,
+  openCategoryFromHome,
+  openOutfitItemPage,
+  openPayPageFromCart,
+  openSignedIn,
+  openWeChatSheet,
+  setWeChatSheetShown,
+} from './roads';
 
 const WINDOW = { width: 375, height: 812 };
 
@@ -68,22 +77,10 @@ describe('animation sizes', () => {
   it('the category page spinner is 200 high in its 16:9 frame', async () => {
     const { page } = suite.phone;
     // The list's answer waits until the spinner has been measured.
-    let answer = () => {};
-    const measured = new Promise<void>(resolve => {
-      answer = resolve;
-    });
-    await page.route(/\/v2\/categoryItems/, async route => {
-      await measured;
-      await route.continue();
-    });
+    const answer = await holdRequests(page, /\/v2\/categoryItems/);
     await seedStorage(page, { privacyAllow: true });
     await openApp(page);
-    await page.getByTestId('header-tab-2').click();
-    const card = page.getByTestId('category-card-上衣');
-    await card.waitFor();
-    await page.waitForTimeout(800);
-    await card.click();
-    await page.getByTestId('page-categoryPage').waitFor();
+    await openCategoryFromHome(page, '上衣');
 
     const canvas = await canvasIn(page, 'page-categoryPage', 'loading');
     assertCanvasSize(canvas, (200 * 1920) / 1080, 200);
@@ -102,18 +99,9 @@ describe('animation sizes', () => {
 
   it("the store page's wait cover centres its spinner, text and 关闭", async () => {
     const { page } = suite.phone;
-    let answer = () => {};
-    const measured = new Promise<void>(resolve => {
-      answer = resolve;
-    });
-    await page.route(/\/proxy\/.*detail\.html/, async route => {
-      await measured;
-      await route.continue();
-    });
+    const answer = await holdRequests(page, /\/proxy\/.*detail\.html/);
     await openSignedIn(page);
-    const marker = await settledOutfitMarker(page);
-    await marker.click();
-    await page.getByTestId('page-websitePage').waitFor();
+    await openOutfitItemPage(page);
     const cover = page.getByTestId('website-wait-cover');
     await cover.waitFor();
 
@@ -147,18 +135,9 @@ describe('animation sizes', () => {
   it("the store page's heart burst and options placeholder keep their sizes", async () => {
     const { page } = suite.phone;
     // The options wait for their translation until both are measured.
-    let answer = () => {};
-    const measured = new Promise<void>(resolve => {
-      answer = resolve;
-    });
-    await page.route(/\/v2\/translateOption/, async route => {
-      await measured;
-      await route.continue();
-    });
+    const answer = await holdRequests(page, /\/v2\/translateOption/);
     await openSignedIn(page);
-    const marker = await settledOutfitMarker(page);
-    await marker.click();
-    await page.getByTestId('page-websitePage').waitFor();
+    await openOutfitItemPage(page);
     await page.getByTestId('website-wait-cover').waitFor({ state: 'detached' });
     const bar = page.getByTestId('purchase-bar');
     await bar.getByTestId('purchase-bar-buy').waitFor();
@@ -200,36 +179,11 @@ describe('animation sizes', () => {
     const { page } = suite.phone;
     await openSignedIn(page);
     await openCartFromMenu(page);
-    await page.getByTestId('cart-loading').waitFor({ state: 'detached' });
-    await page.getByTestId('cart-pay').click();
-    const left = page.getByTestId('popup').getByText('提示', { exact: true });
-    const payPage = page.getByTestId('page-payPage');
-    await Promise.race([left.waitFor(), payPage.waitFor()]);
-    if (await left.isVisible()) {
-      await page.getByTestId('popup-button').click();
-    }
-    await payPage.waitFor();
-    await page.getByTestId('pay-page-loading').waitFor({ state: 'detached' });
-    await page.getByTestId('pay-wechat').click();
-    const popup = page.getByTestId('popup');
-    await popup.getByText('我已熟知', { exact: true }).click();
-    const sheet = page.getByTestId('wechat-pay-sheet');
-    await sheet.waitFor();
+    await openPayPageFromCart(page);
+    const sheet = await openWeChatSheet(page);
     // The user is back in the app while WeChat still waits.
     await sheet.getByText('取消支付', { exact: true }).waitFor();
-    await page.evaluate(() => {
-      type Node = { parentElement: Node | null; style: { visibility: string } };
-      const { document } = globalThis as unknown as {
-        document: { body: Node; querySelector(selector: string): Node | null };
-      };
-      let node = document.querySelector('[data-testid="wechat-pay-sheet"]');
-      while (node && node.parentElement !== document.body) {
-        node = node.parentElement;
-      }
-      if (node) {
-        node.style.visibility = 'hidden';
-      }
-    });
+    await setWeChatSheetShown(page, false);
 
     const half = Math.floor(WINDOW.height / 2);
     const canvas = await canvasIn(page, 'pay-confirm-modal');

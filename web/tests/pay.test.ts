@@ -13,7 +13,10 @@ import { readStorage, screenshot, usePhoneSuite } from './harness';
 import {
   menuById,
   openAndConsent,
+  openPayPageFromCart,
   openSignInThroughGate,
+  openWeChatSheet,
+  setWeChatSheetShown,
   submitSeededUser,
 } from './roads';
 
@@ -48,18 +51,7 @@ async function openPayPage(page: Page): Promise<void> {
   await page
     .getByTestId('home-menus')
     .waitFor({ state: 'detached', timeout: MENU_CLOSE_MS + 2000 });
-  const cart = page.getByTestId('page-shoppingCartPage');
-  await cart.getByTestId('cart-pay').waitFor();
-  await page.getByTestId('cart-loading').waitFor({ state: 'detached' });
-  await cart.getByTestId('cart-pay').click();
-  const left = page.getByTestId('popup').getByText('提示', { exact: true });
-  const payPage = page.getByTestId('page-payPage');
-  await Promise.race([left.waitFor(), payPage.waitFor()]);
-  if (await left.isVisible()) {
-    await page.getByTestId('popup-button').click();
-  }
-  await payPage.waitFor();
-  await page.getByTestId('pay-page-loading').waitFor({ state: 'detached' });
+  const payPage = await openPayPageFromCart(page);
 
   // The default address first, then the one picked on the address page.
   const name = payPage.getByTestId('pay-recipient-名字');
@@ -74,36 +66,6 @@ async function openPayPage(page: Page): Promise<void> {
   await addresses.getByTestId(`address-card-${PICKED.id}-select`).click();
   await addresses.waitFor({ state: 'detached' });
   await name.getByText(PICKED.receiver, { exact: true }).waitFor();
-}
-
-/** "微信支付" and the notice, up to the preview's WeChat sheet. */
-async function openSheet(page: Page): Promise<void> {
-  await page.getByTestId('pay-wechat').click();
-  const popup = page.getByTestId('popup');
-  await popup.getByText('买前须知', { exact: true }).waitFor();
-  await popup.getByText('我已熟知', { exact: true }).click();
-  await page.getByTestId('wechat-pay-sheet').waitFor();
-}
-
-/**
- * Hides the sheet's own root (or shows it again): the user is back in the app
- * while WeChat still waits for an answer.
- */
-async function setSheetShown(page: Page, shown: boolean): Promise<void> {
-  await page.evaluate(visible => {
-    // The page's DOM, typed by hand: these tests build without the DOM lib.
-    type Node = { parentElement: Node | null; style: { visibility: string } };
-    const { document } = globalThis as unknown as {
-      document: { body: Node; querySelector(selector: string): Node | null };
-    };
-    let node = document.querySelector('[data-testid="wechat-pay-sheet"]');
-    while (node && node.parentElement !== document.body) {
-      node = node.parentElement;
-    }
-    if (node) {
-      node.style.visibility = visible ? '' : 'hidden';
-    }
-  }, shown);
 }
 
 /** "微信支付", the notice, and the preview's WeChat sheet. */
@@ -326,11 +288,11 @@ describe('pay', () => {
     const ordersBefore = ordersOf().length;
     await signIn(page);
     await openPayPage(page);
-    await openSheet(page);
+    await openWeChatSheet(page);
     assert.equal(ordersOf().length, ordersBefore + 1);
     const created = ordersOf()[0];
 
-    await setSheetShown(page, false);
+    await setWeChatSheetShown(page, false);
     await page.getByTestId('pay-confirm-cancel').click();
     const popup = page.getByTestId('popup');
     await popup.getByText('支付失败', { exact: true }).waitFor();
@@ -342,7 +304,7 @@ describe('pay', () => {
     assert.ok(ordersOf().some(order => order.id === created.id));
     assert.equal(created.userHasPaid, false);
 
-    await setSheetShown(page, true);
+    await setWeChatSheetShown(page, true);
     await screenshot(page, 'pay-late-sheet');
     await page
       .getByTestId('wechat-pay-sheet')
