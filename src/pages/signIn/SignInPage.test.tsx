@@ -8,6 +8,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { deferred, type Deferred } from '../../../jest/deferred';
+import { ERROR_VALUE_TEXTS } from '../../../jest/serverMessageCases';
 import PopupHost from '../../components/popup/PopupHost';
 import { currentPopup, hidePopup } from '../../components/popup/popup';
 import type { AuthStackParamList, RootStackParamList } from '../../navigation/routes';
@@ -230,14 +231,7 @@ describe('SignInPage', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('signInPage');
   });
 
-  test.each<[string, unknown, string]>([
-    ['a text', '手机号已被占用', '手机号已被占用'],
-    ['a number', 404, ''],
-    ['an object', { a: 1 }, ''],
-    ['an object whose toString is no function', { toString: 1 }, ''],
-    ['null', null, ''],
-    ['a list', ['密码错误'], ''],
-  ])('an error member that is %s flashes %j; overlay gone', async (_name, error, text) => {
+  test.each(ERROR_VALUE_TEXTS)('an error member that is %s flashes %j; overlay gone', async (_name, error, text) => {
     mockLogin.mockRejectedValue({ error, code: 1 });
     await renderPage();
     await type(PHONE, PW);

@@ -8,6 +8,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { deferred, type Deferred } from '../../../jest/deferred';
+import { ERROR_VALUE_TEXTS } from '../../../jest/serverMessageCases';
 import { signUp } from '../../api/user';
 import type { AuthStackParamList, RootStackParamList } from '../../navigation/routes';
 import { appStorage } from '../../platform/storage';
@@ -156,14 +157,7 @@ describe('SignUpPage', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('signUpPage');
   });
 
-  test.each<[string, unknown, string]>([
-    ['a text', '手机号已被占用', '手机号已被占用'],
-    ['a number', 404, ''],
-    ['an object', { a: 1 }, ''],
-    ['an object whose toString is no function', { toString: 1 }, ''],
-    ['null', null, ''],
-    ['a list', ['密码错误'], ''],
-  ])('an error that is %s flashes %j; overlay gone', async (_name, error, text) => {
+  test.each(ERROR_VALUE_TEXTS)('an error that is %s flashes %j; overlay gone', async (_name, error, text) => {
     mockSignUp.mockRejectedValue(error);
     await renderPage();
     await type(PHONE, PW);
