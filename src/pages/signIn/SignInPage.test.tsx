@@ -231,7 +231,7 @@ describe('SignInPage', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('signInPage');
   });
 
-  test.each(ERROR_VALUE_TEXTS)('an error member that is %s flashes %j; overlay gone', async (_name, error, text) => {
+  test.each(ERROR_VALUE_TEXTS)('an error member that is %s (%j) flashes only a text, as sent; overlay gone', async (_name, error, text) => {
     mockLogin.mockRejectedValue({ error, code: 1 });
     await renderPage();
     await type(PHONE, PW);

@@ -157,7 +157,7 @@ describe('SignUpPage', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('signUpPage');
   });
 
-  test.each(ERROR_VALUE_TEXTS)('an error that is %s flashes %j; overlay gone', async (_name, error, text) => {
+  test.each(ERROR_VALUE_TEXTS)('an error that is %s (%j) flashes only a text, as sent; overlay gone', async (_name, error, text) => {
     mockSignUp.mockRejectedValue(error);
     await renderPage();
     await type(PHONE, PW);
