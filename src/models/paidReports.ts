@@ -12,6 +12,7 @@ import { useSyncExternalStore } from 'react';
 import { userHasPaidOrder } from '../api/order';
 import { appStorage, type AppStorage } from '../platform/storage';
 import type { RecordId } from './OrderRecords';
+import { toRecordId } from './recordFields';
 
 /** The persistent entry of the reports not yet taken by the backend. */
 export const PAID_REPORTS_KEY = 'pendingPaidReports';
@@ -54,12 +55,8 @@ export interface PaidReportQueue {
 
 const keyOf = (id: RecordId): string => String(id);
 
-function isOrderId(value: unknown): value is RecordId {
-  return (
-    (typeof value === 'string' && value !== '') ||
-    (typeof value === 'number' && Number.isFinite(value))
-  );
-}
+const isOrderId = (value: unknown): value is RecordId =>
+  toRecordId(value) !== null;
 
 function unref(timer: Timer): Timer {
   // Lets a test process end while a retry waits (Node's timers only).
@@ -254,7 +251,6 @@ const queue = createPaidReportQueue({
 export const reportOrderPaid = queue.report;
 export const startPaidReports = queue.start;
 export const resendPaidReports = queue.resend;
-export const paidReportSettled = queue.settled;
 export const isPaidReportPending = queue.isPending;
 
 /** Orders the backend shows paid (reported, or moved on) need no report. */
