@@ -7,7 +7,13 @@ import type { Locator, Page } from 'playwright-core';
 import { unpricedCartRow } from '../../server/fixtures/carts';
 import { confirmedUser } from '../../server/fixtures/users';
 import { cartOf } from '../../server/routes/cartTables';
-import { openApp, screenshot, seedStorage, usePhoneSuite } from './harness';
+import {
+  focusedTestId,
+  openApp,
+  screenshot,
+  seedStorage,
+  usePhoneSuite,
+} from './harness';
 import {
   holdRequests,
   menuByText,
@@ -232,23 +238,14 @@ describe('drawing', () => {
     const phoneField = page.getByTestId('sign-in-phone');
     // Reached with the keyboard's Tab, where a browser draws its focus box
     // most readily.
-    const activeId = () =>
-      page.evaluate(() => {
-        const { document } = globalThis as unknown as {
-          document: {
-            activeElement: { getAttribute(n: string): string | null } | null;
-          };
-        };
-        return document.activeElement?.getAttribute('data-testid') ?? null;
-      });
     for (
       let tabs = 0;
-      tabs < 20 && (await activeId()) !== 'sign-in-phone';
+      tabs < 20 && (await focusedTestId(page)) !== 'sign-in-phone';
       tabs += 1
     ) {
       await page.keyboard.press('Tab');
     }
-    assert.equal(await activeId(), 'sign-in-phone');
+    assert.equal(await focusedTestId(page), 'sign-in-phone');
     await page.keyboard.type('138');
     assert.equal(await phoneField.inputValue(), '138');
     const focused = await page.evaluate(() => {
