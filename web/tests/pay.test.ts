@@ -9,7 +9,12 @@ import { confirmedUser } from '../../server/fixtures/users';
 import { cartOf } from '../../server/routes/cartTables';
 import { ordersOf as ordersOfUser } from '../../server/routes/order';
 import { POSTAGE_RULE } from '../../server/routes/postage';
-import { readStorage, screenshot, usePhoneSuite } from './harness';
+import {
+  answerServerError,
+  readStorage,
+  screenshot,
+  usePhoneSuite,
+} from './harness';
 import {
   menuById,
   openAndConsent,
@@ -195,11 +200,7 @@ describe('pay', () => {
           return route.continue();
         }
         reportsRefused += 1;
-        return route.fulfill({
-          status: 500,
-          contentType: 'application/json',
-          body: JSON.stringify({ error: '服务器错误' }),
-        });
+        return answerServerError(route);
       },
     );
     await signIn(page);
