@@ -216,27 +216,25 @@ describe('SignInPage', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('signInPage');
   });
 
-  test.each([
+  test.each<[string, unknown, string]>([
     ['a wrong password', { error: '密码错误', code: 1 }, '密码错误'],
     ['no network (errorBody "")', '', ''],
     ['a failure without error', { code: 3 }, ''],
-  ])('%s: warning flash for 2000 ms, overlay gone, still on the page', async (_name, failure, text) => {
+    // Only an error member that is text is shown, as sent.
+    ...ERROR_VALUE_TEXTS.map(
+      ([name, error, text]): [string, unknown, string] => [
+        `an error member that is ${name}`,
+        { error, code: 1 },
+        text,
+      ],
+    ),
+  ])('%s (%j): warning flash for 2000 ms, overlay gone, still on the page', async (_name, failure, text) => {
     mockLogin.mockRejectedValue(failure);
     await renderPage();
     await type(PHONE, PW);
     await pressSignIn();
     expect(alertHandler).toHaveBeenCalledWith(text, 'warning', 2000);
     expect(currentPopup()).toBeNull();
-    expect(await overlayGone()).toBe(true);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('signInPage');
-  });
-
-  test.each(ERROR_VALUE_TEXTS)('an error member that is %s (%j) flashes only a text, as sent; overlay gone', async (_name, error, text) => {
-    mockLogin.mockRejectedValue({ error, code: 1 });
-    await renderPage();
-    await type(PHONE, PW);
-    await pressSignIn();
-    expect(alertHandler).toHaveBeenCalledWith(text, 'warning', 2000);
     expect(await overlayGone()).toBe(true);
     expect(navigationRef.getCurrentRoute()?.name).toBe('signInPage');
   });

@@ -144,21 +144,19 @@ describe('SignUpPage', () => {
     expect(screen.getByTestId('sign-up-loading')).toBeTruthy();
   });
 
-  test.each([
+  test.each<[string, unknown, string]>([
     ['a refused number: the server text', '该手机号已注册', '该手机号已注册'],
     ['no network: an empty text', undefined, ''],
-  ])('%s as a warning flash for 2000 ms; overlay gone, still here', async (_name, failure, text) => {
+    // Only an error that is text is shown, as sent.
+    ...ERROR_VALUE_TEXTS.map(
+      ([name, error, text]): [string, unknown, string] => [
+        `an error that is ${name}`,
+        error,
+        text,
+      ],
+    ),
+  ])('%s (%j) as a warning flash for 2000 ms; overlay gone, still here', async (_name, failure, text) => {
     mockSignUp.mockRejectedValue(failure);
-    await renderPage();
-    await type(PHONE, PW);
-    await pressSignUp();
-    expect(alertHandler).toHaveBeenCalledWith(text, 'warning', 2000);
-    expect(await overlayGone()).toBe(true);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('signUpPage');
-  });
-
-  test.each(ERROR_VALUE_TEXTS)('an error that is %s (%j) flashes only a text, as sent; overlay gone', async (_name, error, text) => {
-    mockSignUp.mockRejectedValue(error);
     await renderPage();
     await type(PHONE, PW);
     await pressSignUp();
