@@ -39,23 +39,24 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('page-home').waitFor();
 }
 
-/** Home menu -> order list. */
-async function openOrderList(page: Page): Promise<void> {
+/** The home menu's card `name`, then the menu closing. */
+async function pickFromMenu(page: Page, name: string): Promise<void> {
   await page.getByTestId('header-menu').click();
-  await page.getByTestId('menu-card-订单').click();
+  await page.getByTestId(`menu-card-${name}`).click();
   await page
     .getByTestId('home-menus')
     .waitFor({ state: 'detached', timeout: MENU_CLOSE_MS + 2000 });
+}
+
+/** Home menu -> order list. */
+async function openOrderList(page: Page): Promise<void> {
+  await pickFromMenu(page, '订单');
   await page.getByTestId('page-orderPage').waitFor();
 }
 
 /** Home menu -> cart -> pay page, with the other address picked. */
 async function openPayPage(page: Page): Promise<void> {
-  await page.getByTestId('header-menu').click();
-  await page.getByTestId('menu-card-购物单').click();
-  await page
-    .getByTestId('home-menus')
-    .waitFor({ state: 'detached', timeout: MENU_CLOSE_MS + 2000 });
+  await pickFromMenu(page, '购物单');
   const payPage = await openPayPageFromCart(page);
 
   // The default address first, then the one picked on the address page.
