@@ -28,6 +28,9 @@ function near(actual: number, expected: number, what: string, slack = 1) {
   );
 }
 
+const centreX = (box: Box) => box.x + box.width / 2;
+const centreY = (box: Box) => box.y + box.height / 2;
+
 async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
   assert.ok(box, 'a drawn box');
@@ -87,8 +90,8 @@ describe('animation sizes', () => {
     const cover = await boxOf(
       page.getByTestId('page-categoryPage').getByTestId('loading'),
     );
-    near(canvas.x + canvas.width / 2, cover.x + cover.width / 2, 'centre x');
-    near(canvas.y + canvas.height / 2, cover.y + cover.height / 2, 'centre y');
+    near(centreX(canvas), centreX(cover), 'centre x');
+    near(centreY(canvas), centreY(cover), 'centre y');
     await screenshot(page, 'category-page-spinner');
     answer();
     await page
@@ -117,7 +120,7 @@ describe('animation sizes', () => {
       ['text', text],
       ['关闭', close],
     ] as const) {
-      near(box.x + box.width / 2, middle, `${name} centre x`);
+      near(centreX(box), middle, `${name} centre x`);
     }
     assert.ok(spinner.y + spinner.height <= text.y, 'text under the spinner');
     assert.ok(text.y + text.height <= close.y, '关闭 under the text');
@@ -146,17 +149,8 @@ describe('animation sizes', () => {
     const burst = await canvasIn(page, 'purchase-bar');
     assertCanvasSize(burst, 90, 90);
     const heart = await boxOf(bar.getByTestId('heart-button'));
-    near(
-      burst.x + burst.width / 2,
-      heart.x + heart.width / 2,
-      'burst centre x',
-    );
-    near(
-      burst.y + burst.height / 2,
-      heart.y + heart.height / 2 + 20,
-      'burst centre y',
-      2,
-    );
+    near(centreX(burst), centreX(heart), 'burst centre x');
+    near(centreY(burst), centreY(heart) + 20, 'burst centre y', 2);
 
     await bar.getByTestId('purchase-bar-buy').click();
     const placeholder = page.getByTestId('options-translating');
@@ -164,7 +158,7 @@ describe('animation sizes', () => {
     const spinner = await canvasIn(page, 'options-translating');
     assertCanvasSize(spinner, (120 * 1920) / 1080, 120);
     const block = await boxOf(placeholder);
-    near(spinner.x + spinner.width / 2, WINDOW.width / 2, 'spinner centre x');
+    near(centreX(spinner), WINDOW.width / 2, 'spinner centre x');
     assert.ok(
       spinner.y >= block.y &&
         spinner.y + spinner.height <= block.y + block.height,
@@ -189,7 +183,7 @@ describe('animation sizes', () => {
     const canvas = await canvasIn(page, 'pay-confirm-modal');
     assertCanvasSize(canvas, half, half);
     near(canvas.y, 0, 'animation top');
-    near(canvas.x + canvas.width / 2, WINDOW.width / 2, 'animation centre x');
+    near(centreX(canvas), WINDOW.width / 2, 'animation centre x');
     const paid = await boxOf(page.getByTestId('pay-confirm-paid'));
     assert.ok(canvas.y + canvas.height <= paid.y, 'the buttons under it');
     await page.waitForTimeout(400);
