@@ -4,10 +4,8 @@
 // proxy. Pure functions; the command is scripts/check-release.ts.
 import { BlockList, isIP } from 'node:net';
 import { createPublicKey } from 'node:crypto';
-import {
-  parsePinHashes,
-  pinHashesFault,
-} from '../src/platform/https/pinHashes';
+import { pinHashesFault } from '../src/platform/https/pinHashes';
+import { commaList } from '../src/utils/fromEnv';
 
 /** One QORA_* setting as its module declares it. */
 export type SettingDefault = {
@@ -355,7 +353,7 @@ const PIN_SETTING = 'QORA_PINNED_KEY_HASHES';
  * comma-separated, each well-formed.
  */
 export function pinnedKeyHashesForm(value: string): string | undefined {
-  return pinHashesFault(parsePinHashes(value));
+  return pinHashesFault(commaList(value));
 }
 
 /**

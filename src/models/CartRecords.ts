@@ -1,9 +1,7 @@
 // Cart rows as the backend keeps and sends them.
 
-/** One cart row: a piece of one item with one option choice. */
-export interface CartItem {
-  /** The server's cart item id; as text it is the row's key in its store's map. */
-  id: string | number;
+/** The store item a cart row, and an ordered item, stands for. */
+export interface StoreItemFields {
   brand: string;
   /** The store item's p_uuid. */
   itemId: string;
@@ -13,6 +11,12 @@ export interface CartItem {
   price: number | null;
   salePrice: number | null;
   url: string;
+}
+
+/** One cart row: a piece of one item with one option choice. */
+export interface CartItem extends StoreItemFields {
+  /** The server's cart item id; as text it is the row's key in its store's map. */
+  id: string | number;
   option: string;
   /** The store's option names joined by "/", or "BY_USER" for a typed option. */
   originalOption: string;

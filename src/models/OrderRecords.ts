@@ -1,6 +1,7 @@
 // Order records as the backend sends them, checked before a screen draws
 // them: what cannot be drawn is dropped, a bad field becomes an empty or
 // unknown value, the rest is kept as sent.
+import type { CartItem, StoreItemFields } from './CartRecords';
 import type { AddressRecord } from './UserRecords';
 import { roundToFen, toStorePrice } from '../utils/getPrice';
 import {
@@ -24,25 +25,15 @@ export interface PayParams {
 export type RecordId = string | number;
 
 /** One cart row of an ordered item. */
-export interface OrderOption {
-  option: string;
-  /** The store's own option text, or "BY_USER" for a typed option. */
-  originalOption: string;
-  count: number;
+export interface OrderOption
+  extends Pick<CartItem, 'option' | 'originalOption' | 'count'> {
   /** -1 sold out, 1 to 6 as the backend moves it on. */
   state: number;
 }
 
 /** One ordered item: its first cart row's fields plus one entry per row. */
-export interface OrderItem {
+export interface OrderItem extends StoreItemFields {
   id: RecordId;
-  brand: string;
-  itemId: string;
-  name: string;
-  profile: string;
-  price: number | null;
-  salePrice: number | null;
-  url: string;
   /** Whole yuan per piece. */
   chnPrice?: number;
   options?: OrderOption[];

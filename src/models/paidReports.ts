@@ -13,6 +13,7 @@ import { useSyncExternalStore } from 'react';
 import { userHasPaidOrder } from '../api/order';
 import { appStorage, type AppStorage } from '../platform/storage';
 import type { RecordId } from './OrderRecords';
+import { toRecordId } from './recordFields';
 
 /** The persistent entry of the reports not yet taken by the backend. */
 export const PAID_REPORTS_KEY = 'pendingPaidReports';
@@ -68,14 +69,10 @@ export interface PaidReportQueue {
 
 const keyOf = (id: RecordId): string => String(id);
 
-function isOrderId(value: unknown): value is RecordId {
-  return (
-    (typeof value === 'string' &&
-      value !== '' &&
-      value.length <= MAX_ORDER_ID_LENGTH) ||
-    (typeof value === 'number' && Number.isFinite(value))
-  );
-}
+// An order id as every record id is read, and not absurdly long.
+const isOrderId = (value: unknown): value is RecordId =>
+  toRecordId(value) !== null &&
+  (typeof value !== 'string' || value.length <= MAX_ORDER_ID_LENGTH);
 
 function unref(timer: Timer): Timer {
   // Lets a test process end while a retry waits (Node's timers only).
@@ -311,7 +308,6 @@ const queue = createPaidReportQueue({
 export const reportOrderPaid = queue.report;
 export const startPaidReports = queue.start;
 export const resendPaidReports = queue.resend;
-export const paidReportSettled = queue.settled;
 export const isPaidReportPending = queue.isPending;
 
 /** Orders the backend shows paid (reported, or moved on) need no report. */

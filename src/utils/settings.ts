@@ -26,7 +26,7 @@
 // A release build checks each set value's form (scripts/releaseChecks.ts,
 // SETTING_FORMS): a new setting needs its entry there.
 
-import { fromEnv } from './fromEnv';
+import { commaList, fromEnv } from './fromEnv';
 
 export const WECHAT_APP_ID = fromEnv(
   process.env.QORA_WECHAT_APP_ID,
@@ -78,22 +78,20 @@ export const CHAT_SENDER_ID = fromEnv(
 
 // The two domain words of the outside search engine that the parcel-tracking
 // page links to; the tracking web view never loads an address holding one.
-export const TRACKING_REFUSED_WORDS: readonly string[] = fromEnv(
-  process.env.QORA_TRACKING_REFUSED_WORDS,
-  'search.example.com,search.example.cn',
-)
-  .split(',')
-  .map(word => word.trim())
-  .filter(word => word !== '');
+export const TRACKING_REFUSED_WORDS: readonly string[] = commaList(
+  fromEnv(
+    process.env.QORA_TRACKING_REFUSED_WORDS,
+    'search.example.com,search.example.cn',
+  ),
+);
 
 // The API host's TLS pins (the host of SERVER): standard Base64 SHA-256
 // hashes of subject public key infos, the live key's and at least one
 // backup's, comma-separated. The TEST-ONLY default matches no server; the
 // local backend speaks plain HTTP, where pins do not apply.
-export const PINNED_KEY_HASHES: readonly string[] = fromEnv(
-  process.env.QORA_PINNED_KEY_HASHES,
-  'NzMPUKt2hvYgmaTqhAkbvoqWpSYKnpJdFpCHCeHtdvw=,15sRdBKj3qHMCIryMavZGvQxYNDECCswm2Cm4GMJ7Jg=',
-)
-  .split(',')
-  .map(hash => hash.trim())
-  .filter(hash => hash !== '');
+export const PINNED_KEY_HASHES: readonly string[] = commaList(
+  fromEnv(
+    process.env.QORA_PINNED_KEY_HASHES,
+    'NzMPUKt2hvYgmaTqhAkbvoqWpSYKnpJdFpCHCeHtdvw=,15sRdBKj3qHMCIryMavZGvQxYNDECCswm2Cm4GMJ7Jg=',
+  ),
+);

@@ -1,7 +1,9 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import loadingAnimation from '../asserts/animations/loadingAnimation.json';
-import LottieAnimation from '../components/lottie/LottieAnimation';
+import LottieAnimation, {
+  widthKeepingAspect,
+} from '../components/lottie/LottieAnimation';
 import { windowHeight, windowWidth } from './metrics';
 import { moderateVerticalScale } from './scaling';
 
@@ -16,8 +18,7 @@ export interface ShowDelayOptions {
 
 const ANIMATION_HEIGHT = moderateVerticalScale(200);
 // The composition's aspect; the spinner sits in its middle.
-const ANIMATION_WIDTH =
-  (ANIMATION_HEIGHT * loadingAnimation.w) / loadingAnimation.h;
+const ANIMATION_WIDTH = widthKeepingAspect(loadingAnimation, ANIMATION_HEIGHT);
 
 function DefaultIndicator() {
   return (

@@ -5,7 +5,16 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, screenshot, seedStorage, usePhoneSuite } from './harness';
-import { openCartFromMenu, openSignedIn, settledOutfitMarker } from './roads';
+import {
+  holdRequests,
+  openCartFromMenu,
+  openCategoryFromHome,
+  openOutfitItemPage,
+  openPayPageFromCart,
+  openSignedIn,
+  openWeChatSheet,
+  setWeChatSheetShown,
+} from './roads';
 
 const WINDOW = { width: 375, height: 812 };
 
@@ -18,6 +27,9 @@ function near(actual: number, expected: number, what: string, slack = 1) {
     `${what}: ${actual}, expected ${expected}`,
   );
 }
+
+const centreX = (box: Box) => box.x + box.width / 2;
+const centreY = (box: Box) => box.y + box.height / 2;
 
 async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
@@ -68,30 +80,18 @@ describe('animation sizes', () => {
   it('the category page spinner is 200 high in its 16:9 frame', async () => {
     const { page } = suite.phone;
     // The list's answer waits until the spinner has been measured.
-    let answer = () => {};
-    const measured = new Promise<void>(resolve => {
-      answer = resolve;
-    });
-    await page.route(/\/v2\/categoryItems/, async route => {
-      await measured;
-      await route.continue();
-    });
+    const answer = await holdRequests(page, /\/v2\/categoryItems/);
     await seedStorage(page, { privacyAllow: true });
     await openApp(page);
-    await page.getByTestId('header-tab-2').click();
-    const card = page.getByTestId('category-card-上衣');
-    await card.waitFor();
-    await page.waitForTimeout(800);
-    await card.click();
-    await page.getByTestId('page-categoryPage').waitFor();
+    await openCategoryFromHome(page, '上衣');
 
     const canvas = await canvasIn(page, 'page-categoryPage', 'loading');
     assertCanvasSize(canvas, (200 * 1920) / 1080, 200);
     const cover = await boxOf(
       page.getByTestId('page-categoryPage').getByTestId('loading'),
     );
-    near(canvas.x + canvas.width / 2, cover.x + cover.width / 2, 'centre x');
-    near(canvas.y + canvas.height / 2, cover.y + cover.height / 2, 'centre y');
+    near(centreX(canvas), centreX(cover), 'centre x');
+    near(centreY(canvas), centreY(cover), 'centre y');
     await screenshot(page, 'category-page-spinner');
     answer();
     await page
@@ -102,18 +102,9 @@ describe('animation sizes', () => {
 
   it("the store page's wait cover centres its spinner, text and 关闭", async () => {
     const { page } = suite.phone;
-    let answer = () => {};
-    const measured = new Promise<void>(resolve => {
-      answer = resolve;
-    });
-    await page.route(/\/proxy\/.*detail\.html/, async route => {
-      await measured;
-      await route.continue();
-    });
+    const answer = await holdRequests(page, /\/proxy\/.*detail\.html/);
     await openSignedIn(page);
-    const marker = await settledOutfitMarker(page);
-    await marker.click();
-    await page.getByTestId('page-websitePage').waitFor();
+    await openOutfitItemPage(page);
     const cover = page.getByTestId('website-wait-cover');
     await cover.waitFor();
 
@@ -129,7 +120,7 @@ describe('animation sizes', () => {
       ['text', text],
       ['关闭', close],
     ] as const) {
-      near(box.x + box.width / 2, middle, `${name} centre x`);
+      near(centreX(box), middle, `${name} centre x`);
     }
     assert.ok(spinner.y + spinner.height <= text.y, 'text under the spinner');
     assert.ok(text.y + text.height <= close.y, '关闭 under the text');
@@ -147,18 +138,9 @@ describe('animation sizes', () => {
   it("the store page's heart burst and options placeholder keep their sizes", async () => {
     const { page } = suite.phone;
     // The options wait for their translation until both are measured.
-    let answer = () => {};
-    const measured = new Promise<void>(resolve => {
-      answer = resolve;
-    });
-    await page.route(/\/v2\/translateOption/, async route => {
-      await measured;
-      await route.continue();
-    });
+    const answer = await holdRequests(page, /\/v2\/translateOption/);
     await openSignedIn(page);
-    const marker = await settledOutfitMarker(page);
-    await marker.click();
-    await page.getByTestId('page-websitePage').waitFor();
+    await openOutfitItemPage(page);
     await page.getByTestId('website-wait-cover').waitFor({ state: 'detached' });
     const bar = page.getByTestId('purchase-bar');
     await bar.getByTestId('purchase-bar-buy').waitFor();
@@ -167,17 +149,8 @@ describe('animation sizes', () => {
     const burst = await canvasIn(page, 'purchase-bar');
     assertCanvasSize(burst, 90, 90);
     const heart = await boxOf(bar.getByTestId('heart-button'));
-    near(
-      burst.x + burst.width / 2,
-      heart.x + heart.width / 2,
-      'burst centre x',
-    );
-    near(
-      burst.y + burst.height / 2,
-      heart.y + heart.height / 2 + 20,
-      'burst centre y',
-      2,
-    );
+    near(centreX(burst), centreX(heart), 'burst centre x');
+    near(centreY(burst), centreY(heart) + 20, 'burst centre y', 2);
 
     await bar.getByTestId('purchase-bar-buy').click();
     const placeholder = page.getByTestId('options-translating');
@@ -185,7 +158,7 @@ describe('animation sizes', () => {
     const spinner = await canvasIn(page, 'options-translating');
     assertCanvasSize(spinner, (120 * 1920) / 1080, 120);
     const block = await boxOf(placeholder);
-    near(spinner.x + spinner.width / 2, WINDOW.width / 2, 'spinner centre x');
+    near(centreX(spinner), WINDOW.width / 2, 'spinner centre x');
     assert.ok(
       spinner.y >= block.y &&
         spinner.y + spinner.height <= block.y + block.height,
@@ -200,42 +173,17 @@ describe('animation sizes', () => {
     const { page } = suite.phone;
     await openSignedIn(page);
     await openCartFromMenu(page);
-    await page.getByTestId('cart-loading').waitFor({ state: 'detached' });
-    await page.getByTestId('cart-pay').click();
-    const left = page.getByTestId('popup').getByText('提示', { exact: true });
-    const payPage = page.getByTestId('page-payPage');
-    await Promise.race([left.waitFor(), payPage.waitFor()]);
-    if (await left.isVisible()) {
-      await page.getByTestId('popup-button').click();
-    }
-    await payPage.waitFor();
-    await page.getByTestId('pay-page-loading').waitFor({ state: 'detached' });
-    await page.getByTestId('pay-wechat').click();
-    const popup = page.getByTestId('popup');
-    await popup.getByText('我已熟知', { exact: true }).click();
-    const sheet = page.getByTestId('wechat-pay-sheet');
-    await sheet.waitFor();
+    await openPayPageFromCart(page);
+    const sheet = await openWeChatSheet(page);
     // The user is back in the app while WeChat still waits.
     await sheet.getByText('取消支付', { exact: true }).waitFor();
-    await page.evaluate(() => {
-      type Node = { parentElement: Node | null; style: { visibility: string } };
-      const { document } = globalThis as unknown as {
-        document: { body: Node; querySelector(selector: string): Node | null };
-      };
-      let node = document.querySelector('[data-testid="wechat-pay-sheet"]');
-      while (node && node.parentElement !== document.body) {
-        node = node.parentElement;
-      }
-      if (node) {
-        node.style.visibility = 'hidden';
-      }
-    });
+    await setWeChatSheetShown(page, false);
 
     const half = Math.floor(WINDOW.height / 2);
     const canvas = await canvasIn(page, 'pay-confirm-modal');
     assertCanvasSize(canvas, half, half);
     near(canvas.y, 0, 'animation top');
-    near(canvas.x + canvas.width / 2, WINDOW.width / 2, 'animation centre x');
+    near(centreX(canvas), WINDOW.width / 2, 'animation centre x');
     const paid = await boxOf(page.getByTestId('pay-confirm-paid'));
     assert.ok(canvas.y + canvas.height <= paid.y, 'the buttons under it');
     await page.waitForTimeout(400);

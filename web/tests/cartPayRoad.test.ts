@@ -9,7 +9,7 @@ import { confirmedUser } from '../../server/fixtures/users';
 import { cartOf } from '../../server/routes/cartTables';
 import { ordersOf } from '../../server/routes/order';
 import { POSTAGE_RULE } from '../../server/routes/postage';
-import { screenshot, usePhoneSuite } from './harness';
+import { answerServerError, screenshot, usePhoneSuite } from './harness';
 import { openCartFromMenu, signInThroughTheGate } from './roads';
 
 const seed = seedCarts()[confirmedUser.id];
@@ -126,11 +126,7 @@ describe('cart to pay', () => {
       url => url.pathname === '/v2/syncItemPrices',
       route => {
         refused += 1;
-        return route.fulfill({
-          status: 500,
-          contentType: 'application/json',
-          body: JSON.stringify({ error: '服务器错误' }),
-        });
+        return answerServerError(route);
       },
     );
     await openCartFromMenu(page);

@@ -11,7 +11,11 @@ import { cartOf } from '../../server/routes/cartTables';
 import { ordersOf } from '../../server/routes/order';
 import { getPrice } from '../../src/utils/getPrice';
 import { screenshot, usePhoneSuite } from './harness';
-import { openCartFromMenu, signInThroughTheGate } from './roads';
+import {
+  openCartFromMenu,
+  openWeChatSheet,
+  signInThroughTheGate,
+} from './roads';
 
 const yuan = (amount: number) => getPrice(amount, seedExchangeRate) as number;
 
@@ -78,12 +82,7 @@ describe('a price that changes before paying', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'cart-price-change-pay-page');
 
-    await page.getByTestId('pay-wechat').click();
-    const popup = page.getByTestId('popup');
-    await popup.getByText('买前须知', { exact: true }).waitFor();
-    await popup.getByText('我已熟知', { exact: true }).click();
-    const sheet = page.getByTestId('wechat-pay-sheet');
-    await sheet.waitFor();
+    const sheet = await openWeChatSheet(page);
     await sheet.getByText('确认支付', { exact: true }).click();
     await page.getByTestId('page-orderPage').waitFor();
     const [created] = ordersOf(preview.server.state, confirmedUser.id);

@@ -7,13 +7,21 @@ import type { Locator, Page } from 'playwright-core';
 import { unpricedCartRow } from '../../server/fixtures/carts';
 import { confirmedUser } from '../../server/fixtures/users';
 import { cartOf } from '../../server/routes/cartTables';
-import { openApp, screenshot, seedStorage, usePhoneSuite } from './harness';
 import {
+  focusedTestId,
+  openApp,
+  screenshot,
+  seedStorage,
+  usePhoneSuite,
+} from './harness';
+import {
+  holdRequests,
   menuByText,
   openCartFromMenu,
+  openCategoryFromHome,
+  openOutfitItemPage,
   openSignInThroughGate,
   openSignedIn,
-  settledOutfitMarker,
 } from './roads';
 
 /** The platform fonts the browser drew the element's own text with. */
@@ -62,27 +70,14 @@ function coloursIn(element: Locator): Promise<string[]> {
   });
 }
 
-/** Holds the store page's document until `release` is called. */
-async function holdStorePage(page: Page): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>(resolve => {
-    release = resolve;
-  });
-  await page.route(/\/proxy\/.*detail\.html/, async route => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
-
 describe('drawing', () => {
   const suite = usePhoneSuite();
 
   it("the store page's load line shows at the top, over the cover", async () => {
     const { page } = suite.phone;
-    const release = await holdStorePage(page);
+    const release = await holdRequests(page, /\/proxy\/.*detail\.html/);
     await openSignedIn(page);
-    await (await settledOutfitMarker(page)).click();
+    await openOutfitItemPage(page);
     await page.getByTestId('website-wait-cover').waitFor();
     const line = page.getByTestId('website-load-line');
     // Before any report the line stands at 10 per cent, white on the cover.
@@ -147,7 +142,7 @@ describe('drawing', () => {
   it("the options sheet's switch keeps a light thumb on and off", async () => {
     const { page } = suite.phone;
     await openSignedIn(page);
-    await (await settledOutfitMarker(page)).click();
+    await openOutfitItemPage(page);
     await page.getByTestId('website-wait-cover').waitFor({ state: 'detached' });
     const buy = page
       .getByTestId('purchase-bar')
@@ -227,11 +222,7 @@ describe('drawing', () => {
 
     // 'PingFang SC': the category page's tabs ("T恤").
     await openApp(page);
-    await page.getByTestId('header-tab-2').click();
-    const card = page.getByTestId('category-card-上衣');
-    await card.waitFor();
-    await page.waitForTimeout(800);
-    await card.click();
+    await openCategoryFromHome(page, '上衣');
     await assertSans(
       page.getByTestId('page-categoryPage').getByText('T恤', { exact: true }),
       'T恤',
@@ -247,23 +238,14 @@ describe('drawing', () => {
     const phoneField = page.getByTestId('sign-in-phone');
     // Reached with the keyboard's Tab, where a browser draws its focus box
     // most readily.
-    const activeId = () =>
-      page.evaluate(() => {
-        const { document } = globalThis as unknown as {
-          document: {
-            activeElement: { getAttribute(n: string): string | null } | null;
-          };
-        };
-        return document.activeElement?.getAttribute('data-testid') ?? null;
-      });
     for (
       let tabs = 0;
-      tabs < 20 && (await activeId()) !== 'sign-in-phone';
+      tabs < 20 && (await focusedTestId(page)) !== 'sign-in-phone';
       tabs += 1
     ) {
       await page.keyboard.press('Tab');
     }
-    assert.equal(await activeId(), 'sign-in-phone');
+    assert.equal(await focusedTestId(page), 'sign-in-phone');
     await page.keyboard.type('138');
     assert.equal(await phoneField.inputValue(), '138');
     const focused = await page.evaluate(() => {

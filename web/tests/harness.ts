@@ -10,6 +10,7 @@ import {
   type Browser,
   type BrowserContext,
   type Page,
+  type Route,
 } from 'playwright-core';
 import {
   startServer,
@@ -251,6 +252,15 @@ export async function typeInto(
   if (expected !== false) {
     assert.equal(await field.inputValue(), expected, `typed into ${testId}`);
   }
+}
+
+/** Answers a routed request as the backend answers one that failed. */
+export function answerServerError(route: Route): Promise<void> {
+  return route.fulfill({
+    status: 500,
+    contentType: 'application/json',
+    body: JSON.stringify({ error: '服务器错误' }),
+  });
 }
 
 /** The test id of the element that holds the focus, or null. */

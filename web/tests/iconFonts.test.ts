@@ -1,28 +1,23 @@
 // Every icon family the app's Icon accepts draws in the preview: each font
 // file the families use loads from the page's own origin.
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
+import { familyFonts, iconFamilies } from '../../scripts/check-android';
 import { openApp, screenshot, seedStorage, usePhoneSuite } from './harness';
 
-// The families' fonts, named after their files (FontAwesome5 has one a style).
-const FONTS = [
-  'AntDesign',
-  'Entypo',
-  'EvilIcons',
-  'Feather',
-  'FontAwesome',
-  'FontAwesome5_Brands',
-  'FontAwesome5_Regular',
-  'FontAwesome5_Solid',
-  'Fontisto',
-  'Foundation',
-  'Ionicons',
-  'MaterialCommunityIcons',
-  'MaterialIcons',
-  'Octicons',
-  'SimpleLineIcons',
-  'Zocial',
-];
+// The fonts of every family Icon.tsx imports, named after their files
+// (FontAwesome5 has one a style), as the Android project check finds them.
+const root = path.join(__dirname, '../..');
+const fontFiles = readdirSync(
+  path.join(root, 'node_modules/react-native-vector-icons/Fonts'),
+);
+const FONTS = iconFamilies(
+  readFileSync(path.join(root, 'src/components/icon/Icon.tsx'), 'utf8'),
+)
+  .flatMap(family => familyFonts(family, fontFiles))
+  .map(file => file.replace(/\.ttf$/, ''));
 
 type FontScope = {
   document: {
@@ -49,6 +44,7 @@ describe('icon fonts in the preview', () => {
       }
       return result;
     }, FONTS);
+    assert.ok(FONTS.length > 0, 'icon fonts to load');
     for (const font of FONTS) {
       assert.ok(loaded[font] >= 1, `${font} loaded`);
     }

@@ -9,11 +9,19 @@ import { confirmedUser } from '../../server/fixtures/users';
 import { cartOf } from '../../server/routes/cartTables';
 import { ordersOf as ordersOfUser } from '../../server/routes/order';
 import { POSTAGE_RULE } from '../../server/routes/postage';
-import { readStorage, screenshot, usePhoneSuite } from './harness';
+import {
+  answerServerError,
+  readStorage,
+  screenshot,
+  usePhoneSuite,
+} from './harness';
 import {
   menuById,
   openAndConsent,
+  openPayPageFromCart,
   openSignInThroughGate,
+  openWeChatSheet,
+  setWeChatSheetShown,
   submitSeededUser,
 } from './roads';
 
@@ -31,35 +39,25 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('page-home').waitFor();
 }
 
-/** Home menu -> order list. */
-async function openOrderList(page: Page): Promise<void> {
+/** The home menu's card `name`, then the menu closing. */
+async function pickFromMenu(page: Page, name: string): Promise<void> {
   await page.getByTestId('header-menu').click();
-  await page.getByTestId('menu-card-订单').click();
+  await page.getByTestId(`menu-card-${name}`).click();
   await page
     .getByTestId('home-menus')
     .waitFor({ state: 'detached', timeout: MENU_CLOSE_MS + 2000 });
+}
+
+/** Home menu -> order list. */
+async function openOrderList(page: Page): Promise<void> {
+  await pickFromMenu(page, '订单');
   await page.getByTestId('page-orderPage').waitFor();
 }
 
 /** Home menu -> cart -> pay page, with the other address picked. */
 async function openPayPage(page: Page): Promise<void> {
-  await page.getByTestId('header-menu').click();
-  await page.getByTestId('menu-card-购物单').click();
-  await page
-    .getByTestId('home-menus')
-    .waitFor({ state: 'detached', timeout: MENU_CLOSE_MS + 2000 });
-  const cart = page.getByTestId('page-shoppingCartPage');
-  await cart.getByTestId('cart-pay').waitFor();
-  await page.getByTestId('cart-loading').waitFor({ state: 'detached' });
-  await cart.getByTestId('cart-pay').click();
-  const left = page.getByTestId('popup').getByText('提示', { exact: true });
-  const payPage = page.getByTestId('page-payPage');
-  await Promise.race([left.waitFor(), payPage.waitFor()]);
-  if (await left.isVisible()) {
-    await page.getByTestId('popup-button').click();
-  }
-  await payPage.waitFor();
-  await page.getByTestId('pay-page-loading').waitFor({ state: 'detached' });
+  await pickFromMenu(page, '购物单');
+  const payPage = await openPayPageFromCart(page);
 
   // The default address first, then the one picked on the address page.
   const name = payPage.getByTestId('pay-recipient-名字');
@@ -74,36 +72,6 @@ async function openPayPage(page: Page): Promise<void> {
   await addresses.getByTestId(`address-card-${PICKED.id}-select`).click();
   await addresses.waitFor({ state: 'detached' });
   await name.getByText(PICKED.receiver, { exact: true }).waitFor();
-}
-
-/** "微信支付" and the notice, up to the preview's WeChat sheet. */
-async function openSheet(page: Page): Promise<void> {
-  await page.getByTestId('pay-wechat').click();
-  const popup = page.getByTestId('popup');
-  await popup.getByText('买前须知', { exact: true }).waitFor();
-  await popup.getByText('我已熟知', { exact: true }).click();
-  await page.getByTestId('wechat-pay-sheet').waitFor();
-}
-
-/**
- * Hides the sheet's own root (or shows it again): the user is back in the app
- * while WeChat still waits for an answer.
- */
-async function setSheetShown(page: Page, shown: boolean): Promise<void> {
-  await page.evaluate(visible => {
-    // The page's DOM, typed by hand: these tests build without the DOM lib.
-    type Node = { parentElement: Node | null; style: { visibility: string } };
-    const { document } = globalThis as unknown as {
-      document: { body: Node; querySelector(selector: string): Node | null };
-    };
-    let node = document.querySelector('[data-testid="wechat-pay-sheet"]');
-    while (node && node.parentElement !== document.body) {
-      node = node.parentElement;
-    }
-    if (node) {
-      node.style.visibility = visible ? '' : 'hidden';
-    }
-  }, shown);
 }
 
 /** "微信支付", the notice, and the preview's WeChat sheet. */
@@ -233,11 +201,7 @@ describe('pay', () => {
           return route.continue();
         }
         reportsRefused += 1;
-        return route.fulfill({
-          status: 500,
-          contentType: 'application/json',
-          body: JSON.stringify({ error: '服务器错误' }),
-        });
+        return answerServerError(route);
       },
     );
     await signIn(page);
@@ -326,11 +290,11 @@ describe('pay', () => {
     const ordersBefore = ordersOf().length;
     await signIn(page);
     await openPayPage(page);
-    await openSheet(page);
+    await openWeChatSheet(page);
     assert.equal(ordersOf().length, ordersBefore + 1);
     const created = ordersOf()[0];
 
-    await setSheetShown(page, false);
+    await setWeChatSheetShown(page, false);
     await page.getByTestId('pay-confirm-cancel').click();
     const popup = page.getByTestId('popup');
     await popup.getByText('支付失败', { exact: true }).waitFor();
@@ -342,7 +306,7 @@ describe('pay', () => {
     assert.ok(ordersOf().some(order => order.id === created.id));
     assert.equal(created.userHasPaid, false);
 
-    await setSheetShown(page, true);
+    await setWeChatSheetShown(page, true);
     await screenshot(page, 'pay-late-sheet');
     await page
       .getByTestId('wechat-pay-sheet')

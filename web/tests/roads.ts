@@ -1,5 +1,6 @@
 // Steps many screen tests take on the way to what they check: the consent
-// overlay, the login gate, a signed-in start and a store page. The waits at
+// overlay, the login gate, a signed-in start, a store page and the pay page,
+// and a request held back while a test measures what waits for it. The waits at
 // the end of a sign-in stay with each test, as each watches a different page
 // leave.
 import assert from 'node:assert/strict';
@@ -89,6 +90,94 @@ export async function openCartFromMenu(page: Page): Promise<void> {
   await page.getByTestId('page-shoppingCartPage').waitFor();
 }
 
+/** "分类" on the home page, then the category card `name` opens its page. */
+export async function openCategoryFromHome(
+  page: Page,
+  name: string,
+): Promise<void> {
+  await page.getByTestId('header-tab-2').click();
+  const card = page.getByTestId(`category-card-${name}`);
+  await card.waitFor();
+  // The grid takes no press while it slides in.
+  await page.waitForTimeout(800);
+  await card.click();
+  await page.getByTestId('page-categoryPage').waitFor();
+}
+
+/**
+ * From the open cart, "结算" to the pay page, once it has loaded; the notice
+ * "提示" that may come first is closed.
+ */
+export async function openPayPageFromCart(page: Page): Promise<Locator> {
+  const pay = page.getByTestId('page-shoppingCartPage').getByTestId('cart-pay');
+  await pay.waitFor();
+  await page.getByTestId('cart-loading').waitFor({ state: 'detached' });
+  await pay.click();
+  const left = page.getByTestId('popup').getByText('提示', { exact: true });
+  const payPage = page.getByTestId('page-payPage');
+  await Promise.race([left.waitFor(), payPage.waitFor()]);
+  if (await left.isVisible()) {
+    await page.getByTestId('popup-button').click();
+  }
+  await payPage.waitFor();
+  await page.getByTestId('pay-page-loading').waitFor({ state: 'detached' });
+  return payPage;
+}
+
+/** "微信支付" and the notice "我已熟知", up to the preview's WeChat sheet. */
+export async function openWeChatSheet(page: Page): Promise<Locator> {
+  await page.getByTestId('pay-wechat').click();
+  const popup = page.getByTestId('popup');
+  await popup.getByText('买前须知', { exact: true }).waitFor();
+  await popup.getByText('我已熟知', { exact: true }).click();
+  const sheet = page.getByTestId('wechat-pay-sheet');
+  await sheet.waitFor();
+  return sheet;
+}
+
+/**
+ * Hides the WeChat sheet's own root (or shows it again): the user is back in
+ * the app while WeChat still waits for an answer.
+ */
+export async function setWeChatSheetShown(
+  page: Page,
+  shown: boolean,
+): Promise<void> {
+  await page.evaluate(visible => {
+    // The page's DOM, typed by hand: these tests build without the DOM lib.
+    type Node = { parentElement: Node | null; style: { visibility: string } };
+    const { document } = globalThis as unknown as {
+      document: { body: Node; querySelector(selector: string): Node | null };
+    };
+    let node = document.querySelector('[data-testid="wechat-pay-sheet"]');
+    while (node && node.parentElement !== document.body) {
+      node = node.parentElement;
+    }
+    if (node) {
+      node.style.visibility = visible ? '' : 'hidden';
+    }
+  }, shown);
+}
+
+/**
+ * Holds every request to `url` until the returned release is called, so a
+ * test can look at what shows while the answer is on its way.
+ */
+export async function holdRequests(
+  page: Page,
+  url: RegExp,
+): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>(resolve => {
+    release = resolve;
+  });
+  await page.route(url, async route => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 /** The home outfit's first item marker, once the outfit view takes presses. */
 export async function settledOutfitMarker(page: Page): Promise<Locator> {
   const marker = page
@@ -99,6 +188,12 @@ export async function settledOutfitMarker(page: Page): Promise<Locator> {
   // The outfit view settles before its markers take presses.
   await page.waitForTimeout(1200);
   return marker;
+}
+
+/** The home outfit's first item marker opens the item's store page. */
+export async function openOutfitItemPage(page: Page): Promise<void> {
+  await (await settledOutfitMarker(page)).click();
+  await page.getByTestId('page-websitePage').waitFor();
 }
 
 /** The frame that shows a store page, from the backend's store origin. */

@@ -53,6 +53,43 @@ async function postFromPage(frame: Frame, texts: string[]): Promise<void> {
   }, texts);
 }
 
+// A capture report for an item the page does not show.
+const forgedItem = {
+  type: 'BASE_INFO',
+  name: 'forged',
+  p_uuid: 'forged-1',
+  profile: 'https://img.example/forged.jpg',
+  price: 1000,
+  url: 'https://www.forged.example/product/1',
+};
+
+/** The purchase bar and the cart badge, with what they show now. */
+async function barAndBadge(page: Page) {
+  const bar = page.getByTestId('purchase-bar');
+  await bar.getByTestId('purchase-bar-buy').waitFor();
+  const badge = page.getByTestId('website-cart-badge');
+  return {
+    bar,
+    badge,
+    barBefore: await bar.innerText(),
+    badgeBefore: await badge.innerText(),
+  };
+}
+
+/**
+ * Follows the store's link to its front page, where no item is captured and
+ * the purchase bar goes, then "←" back to the item page.
+ */
+async function toFrontPageAndBack(page: Page): Promise<void> {
+  const frame = page.frameLocator('[data-testid="website-webview"] iframe');
+  await frame.locator('a.store-home').click();
+  await frame.locator('.item-list').waitFor();
+  await page.getByTestId('purchase-bar').waitFor({ state: 'detached' });
+  await page.waitForTimeout(2100);
+  await page.getByTestId('website-back').click();
+  await frame.locator('#item .item-name').waitFor();
+}
+
 async function signIn(page: Page): Promise<void> {
   await openAndConsent(page);
   await openSignInThroughGate(page, menuByText(page));
@@ -137,37 +174,20 @@ describe('store website page', () => {
     await page.waitForTimeout(600);
     await screenshot(page, 'store-website-options');
 
-    // Following a link inside the site clears the item: the front page has none.
+    // Following a link inside the site clears the item: the front page has
+    // none. "←" goes back to the item, which is captured again.
     await page.getByText('加入购物清单', { exact: true }).waitFor();
-    await frame.locator('a.store-home').click();
-    await frame.locator('.item-list').waitFor();
-    await bar.waitFor({ state: 'detached' });
-    // "←" goes back to the item, which is captured again.
-    await page.waitForTimeout(2100);
-    await page.getByTestId('website-back').click();
-    await frame.locator('#item .item-name').waitFor();
+    await toFrontPageAndBack(page);
     await page.getByTestId('purchase-bar').waitFor();
   });
 
   it('hostile page messages change neither the purchase bar nor the cart', async () => {
     const { page } = phone;
-    const bar = page.getByTestId('purchase-bar');
-    await bar.getByTestId('purchase-bar-buy').waitFor();
-    const badge = page.getByTestId('website-cart-badge');
-    const barBefore = await bar.innerText();
-    const badgeBefore = await badge.innerText();
+    const { bar, badge, barBefore, badgeBefore } = await barAndBadge(page);
     const frame = storeFrame(page, preview.storeOrigin);
     const id = await frame.locator('#item').getAttribute('data-p-uuid');
     assert.ok(id);
 
-    const item = {
-      type: 'BASE_INFO',
-      name: 'forged',
-      p_uuid: 'forged-1',
-      profile: 'https://img.example/forged.jpg',
-      price: 1000,
-      url: 'https://www.forged.example/product/1',
-    };
     const hostile = [
       'not json',
       '{"type":',
@@ -176,17 +196,17 @@ describe('store website page', () => {
       '[{"type":"NO_DETAIL"}]',
       '{"name":"no type"}',
       '{"type":{"BASE_INFO":1}}',
-      { ...item, price: -5000 },
-      { ...item, p_uuid: id, salePrice: -5000 },
-      { ...item, price: 5e305 },
-      { ...item, price: 'free' },
-      { ...item, p_uuid: null },
-      { ...item, p_uuid: { id } },
-      { ...item, name: ['x'] },
+      { ...forgedItem, price: -5000 },
+      { ...forgedItem, p_uuid: id, salePrice: -5000 },
+      { ...forgedItem, price: 5e305 },
+      { ...forgedItem, price: 'free' },
+      { ...forgedItem, p_uuid: null },
+      { ...forgedItem, p_uuid: { id } },
+      { ...forgedItem, name: ['x'] },
       // eslint-disable-next-line no-script-url
-      { ...item, url: 'javascript:alert(document.cookie)' },
-      { ...item, url: 'data:text/html,<script>alert(1)</script>' },
-      { ...item, url: 'intent://x#Intent;end' },
+      { ...forgedItem, url: 'javascript:alert(document.cookie)' },
+      { ...forgedItem, url: 'data:text/html,<script>alert(1)</script>' },
+      { ...forgedItem, url: 'intent://x#Intent;end' },
       { type: 'OPTIONS', krNames: 'x', options: [] },
       { type: 'OPTIONS', options: { a: 1 }, optionsTitles: 'a' },
       { type: 'OPTIONS', isNotTree: 'yes', options: [] },
@@ -231,20 +251,9 @@ describe('store website page', () => {
 
   it('another site’s frame inside the store page and a guessed tag are not heard; the store scripts are', async () => {
     const { page } = phone;
-    const bar = page.getByTestId('purchase-bar');
-    await bar.getByTestId('purchase-bar-buy').waitFor();
-    const badge = page.getByTestId('website-cart-badge');
-    const barBefore = await bar.innerText();
-    const badgeBefore = await badge.innerText();
+    const { bar, badge, barBefore, badgeBefore } = await barAndBadge(page);
     const store = storeFrame(page, preview.storeOrigin);
-    const forged = JSON.stringify({
-      type: 'BASE_INFO',
-      name: 'forged',
-      p_uuid: 'forged-1',
-      profile: 'https://img.example/forged.jpg',
-      price: 1000,
-      url: 'https://www.forged.example/product/1',
-    });
+    const forged = JSON.stringify(forgedItem);
     // The page's own script, through the channel it sees with a guessed
     // tag, and trying to swap the channel for one that listens in.
     await store.evaluate(`(() => {
@@ -286,12 +295,7 @@ describe('store website page', () => {
 
     // The store's own script still captures: away to the front page and
     // back, the item shows again.
-    const frame = page.frameLocator('[data-testid="website-webview"] iframe');
-    await frame.locator('a.store-home').click();
-    await bar.waitFor({ state: 'detached' });
-    await page.waitForTimeout(2100);
-    await page.getByTestId('website-back').click();
-    await frame.locator('#item .item-name').waitFor();
+    await toFrontPageAndBack(page);
     await bar.getByTestId('purchase-bar-buy').waitFor();
     assert.equal(await bar.innerText(), barBefore);
     await screenshot(page, 'store-website-frames-not-heard');

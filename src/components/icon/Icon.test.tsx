@@ -3,7 +3,7 @@ import path from 'node:path';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { gradleIconFonts } from '../../../scripts/check-android';
+import { gradleIconFonts, iconFamilies } from '../../../scripts/check-android';
 import Icon from './Icon';
 
 const root = path.join(__dirname, '../../..');
@@ -19,22 +19,10 @@ const apkFonts =
     readdirSync(fontsDir),
   ) ?? [];
 
-const families = [
-  'AntDesign',
-  'Entypo',
-  'EvilIcons',
-  'Feather',
-  'FontAwesome',
-  'FontAwesome5',
-  'Fontisto',
-  'Foundation',
-  'Ionicons',
-  'MaterialCommunityIcons',
-  'MaterialIcons',
-  'Octicons',
-  'Zocial',
-  'SimpleLineIcons',
-];
+// Every family Icon.tsx imports, as the Android project check reads them.
+const families = iconFamilies(
+  readFileSync(path.join(__dirname, 'Icon.tsx'), 'utf8'),
+);
 
 // On Android the font family is the font file's base name; FontAwesome5
 // splits into one file per style.

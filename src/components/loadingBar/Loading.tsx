@@ -14,7 +14,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import loadingAnimation from '../../asserts/animations/loadingAnimation.json';
 import dotLoadingAnimation from '../../asserts/animations/dotLoadingAnimation.json';
-import LottieAnimation from '../lottie/LottieAnimation';
+import LottieAnimation, { widthKeepingAspect } from '../lottie/LottieAnimation';
 import {
   statusBarHeight,
   windowHeight,
@@ -118,9 +118,7 @@ export default Loading;
 const top = statusBarHeight + moderateVerticalScale(60);
 const dotsHeight = moderateVerticalScale(170);
 const SPINNER_HEIGHT = moderateVerticalScale(200);
-// The spinner keeps its composition's aspect.
-const SPINNER_WIDTH =
-  (SPINNER_HEIGHT * loadingAnimation.w) / loadingAnimation.h;
+const SPINNER_WIDTH = widthKeepingAspect(loadingAnimation, SPINNER_HEIGHT);
 
 const styles = StyleSheet.create({
   container: {

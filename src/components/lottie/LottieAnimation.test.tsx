@@ -3,7 +3,10 @@ import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import LottieView from 'lottie-react-native';
 import spinner from '../../asserts/animations/loadingAnimation.json';
-import LottieAnimation, { type LottieAnimationHandle } from './LottieAnimation';
+import LottieAnimation, {
+  widthKeepingAspect,
+  type LottieAnimationHandle,
+} from './LottieAnimation';
 
 const sizes = [
   { width: 320, height: 180 },
@@ -79,3 +82,14 @@ describe('lint', () => {
     ).not.toContain('no-restricted-imports');
   });
 });
+
+test.each([
+  ['the 1920 by 1080 spinner', spinner, 180, 320],
+  ['a square', { w: 512, h: 512 }, 90, 90],
+  ['a tall one', { w: 300, h: 600 }, 100, 50],
+])(
+  '%s keeps its aspect: %d high is %d wide',
+  (_name, composition, height, width) => {
+    expect(widthKeepingAspect(composition, height)).toBeCloseTo(width);
+  },
+);

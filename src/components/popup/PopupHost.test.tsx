@@ -199,7 +199,11 @@ describe('PopupHost', () => {
       expect(popupDrawnAtCall()).toEqual([false]);
     });
 
-    test('waits until the removal is drawn, then runs once', async () => {
+    /**
+     * Shows a popup, then hides it and asks for the callback in one update
+     * (with `alsoInThatUpdate` after): not run while that update is drawn.
+     */
+    const hideWithCallback = async (alsoInThatUpdate = () => {}) => {
       await renderHost();
       await act(() => showPopup(gate));
       let seen: boolean[] = [];
@@ -207,7 +211,13 @@ describe('PopupHost', () => {
         hidePopup();
         seen = popupDrawnAtCall();
         expect(seen).toEqual([]);
+        alsoInThatUpdate();
       });
+      return seen;
+    };
+
+    test('waits until the removal is drawn, then runs once', async () => {
+      const seen = await hideWithCallback();
       expect(seen).toEqual([false]);
       await act(() => showPopup(gate));
       await act(() => hidePopup());
@@ -215,14 +225,9 @@ describe('PopupHost', () => {
     });
 
     test('a popup shown in between holds it until that one has gone too', async () => {
-      await renderHost();
-      await act(() => showPopup(gate));
-      let seen: boolean[] = [];
-      await act(() => {
-        hidePopup();
-        seen = popupDrawnAtCall();
-        showPopup({ ...gate, title: '提示' });
-      });
+      const seen = await hideWithCallback(() =>
+        showPopup({ ...gate, title: '提示' }),
+      );
       expect(seen).toEqual([]);
       await act(() => hidePopup());
       expect(seen).toEqual([false]);

@@ -26,12 +26,21 @@ export function orderStateLabel(state: unknown): string {
   return ORDER_STATE_LABELS[Number(state)] ?? '';
 }
 
+export const PAYMENT_CONFIRMING = '支付确认中';
+
+/** Reported paid while still on state 1: the payment awaits its confirmation. */
+export function awaitsPaymentConfirmation(
+  order: Pick<OrderRecord, 'userHasPaid' | 'orderState'>,
+): boolean {
+  return order.userHasPaid === true && Number(order.orderState) === 1;
+}
+
 /** The list card's label: a reported payment on state 1 awaits its confirmation. */
 export function orderCardStateLabel(
   order: Pick<OrderRecord, 'userHasPaid' | 'orderState'>,
 ): string {
-  if (order.userHasPaid === true && Number(order.orderState) === 1) {
-    return '支付确认中';
+  if (awaitsPaymentConfirmation(order)) {
+    return PAYMENT_CONFIRMING;
   }
   return orderStateLabel(order.orderState);
 }

@@ -6,7 +6,10 @@ import { toOrderRecord } from '../../models/OrderRecords';
 import type { HomeStackParamList } from '../../navigation/routes';
 import { moderateVerticalScale, scale } from '../../utils/scaling';
 import { useShowDelay } from '../../utils/useShowDelay';
-import { formatOrderDate } from '../order/orderFormat';
+import {
+  awaitsPaymentConfirmation,
+  formatOrderDate,
+} from '../order/orderFormat';
 import { useOrderActions } from '../order/orderActions';
 import OrderDetailHeader from './components/OrderDetailHeader';
 import OrderFooter from './components/OrderFooter';
@@ -58,7 +61,7 @@ export default function OrderDetailPage() {
               orderId={order?.id}
               orderNeedToPay={row.orderNeedToPay}
               paymentReported={
-                order?.userHasPaid === true && Number(order?.orderState) === 1
+                order !== null && awaitsPaymentConfirmation(order)
               }
               trackInfo={row.trackInfo}
               onPay={() => {

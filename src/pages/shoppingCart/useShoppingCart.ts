@@ -16,6 +16,7 @@ import {
 } from '../../store/GlobalState';
 import { getPrice, usePriceConverter } from '../../utils/getPrice';
 import { alertHandler } from '../../utils/useAlert';
+import { useMountedRef } from '../../utils/useMountedRef';
 import { useRefValue } from '../../utils/useRefValue';
 import {
   buildIndexes,
@@ -115,13 +116,7 @@ export function useShoppingCart(
   // sync, or any write of the cart) keep these instead: the pay page must
   // get what the shopper last chose, also while answers are on their way.
   const chosenCounts = useRef(new Map<string, number>());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     setLastSync(cartItemLastSyncTime);
@@ -253,7 +248,16 @@ export function useShoppingCart(
     return () => {
       current = false;
     };
-  }, [cart, dispatch, model, needToUpdatePrice, redraw, show, startSync]);
+  }, [
+    cart,
+    dispatch,
+    model,
+    mounted,
+    needToUpdatePrice,
+    redraw,
+    show,
+    startSync,
+  ]);
 
   /** The current row list (a copy) and the index of the row with `id`. */
   const locate = useCallback(

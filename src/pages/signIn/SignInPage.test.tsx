@@ -8,6 +8,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { deferred, type Deferred } from '../../../jest/deferred';
+import { ERROR_VALUE_TEXTS } from '../../../jest/serverMessageCases';
 import PopupHost from '../../components/popup/PopupHost';
 import { currentPopup, hidePopup } from '../../components/popup/popup';
 import type { AuthStackParamList, RootStackParamList } from '../../navigation/routes';
@@ -215,34 +216,25 @@ describe('SignInPage', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('signInPage');
   });
 
-  test.each([
+  test.each<[string, unknown, string]>([
     ['a wrong password', { error: '密码错误', code: 1 }, '密码错误'],
     ['no network (errorBody "")', '', ''],
     ['a failure without error', { code: 3 }, ''],
-  ])('%s: warning flash for 2000 ms, overlay gone, still on the page', async (_name, failure, text) => {
+    // Only an error member that is text is shown, as sent.
+    ...ERROR_VALUE_TEXTS.map(
+      ([name, error, text]): [string, unknown, string] => [
+        `an error member that is ${name}`,
+        { error, code: 1 },
+        text,
+      ],
+    ),
+  ])('%s (%j): warning flash for 2000 ms, overlay gone, still on the page', async (_name, failure, text) => {
     mockLogin.mockRejectedValue(failure);
     await renderPage();
     await type(PHONE, PW);
     await pressSignIn();
     expect(alertHandler).toHaveBeenCalledWith(text, 'warning', 2000);
     expect(currentPopup()).toBeNull();
-    expect(await overlayGone()).toBe(true);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('signInPage');
-  });
-
-  test.each<[string, unknown, string]>([
-    ['a text', '手机号已被占用', '手机号已被占用'],
-    ['a number', 404, ''],
-    ['an object', { a: 1 }, ''],
-    ['an object whose toString is no function', { toString: 1 }, ''],
-    ['null', null, ''],
-    ['a list', ['密码错误'], ''],
-  ])('an error member that is %s flashes %j; overlay gone', async (_name, error, text) => {
-    mockLogin.mockRejectedValue({ error, code: 1 });
-    await renderPage();
-    await type(PHONE, PW);
-    await pressSignIn();
-    expect(alertHandler).toHaveBeenCalledWith(text, 'warning', 2000);
     expect(await overlayGone()).toBe(true);
     expect(navigationRef.getCurrentRoute()?.name).toBe('signInPage');
   });

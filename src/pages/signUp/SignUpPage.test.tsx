@@ -8,6 +8,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { deferred, type Deferred } from '../../../jest/deferred';
+import { ERROR_VALUE_TEXTS } from '../../../jest/serverMessageCases';
 import { signUp } from '../../api/user';
 import type { AuthStackParamList, RootStackParamList } from '../../navigation/routes';
 import { appStorage } from '../../platform/storage';
@@ -143,28 +144,19 @@ describe('SignUpPage', () => {
     expect(screen.getByTestId('sign-up-loading')).toBeTruthy();
   });
 
-  test.each([
+  test.each<[string, unknown, string]>([
     ['a refused number: the server text', '该手机号已注册', '该手机号已注册'],
     ['no network: an empty text', undefined, ''],
-  ])('%s as a warning flash for 2000 ms; overlay gone, still here', async (_name, failure, text) => {
+    // Only an error that is text is shown, as sent.
+    ...ERROR_VALUE_TEXTS.map(
+      ([name, error, text]): [string, unknown, string] => [
+        `an error that is ${name}`,
+        error,
+        text,
+      ],
+    ),
+  ])('%s (%j) as a warning flash for 2000 ms; overlay gone, still here', async (_name, failure, text) => {
     mockSignUp.mockRejectedValue(failure);
-    await renderPage();
-    await type(PHONE, PW);
-    await pressSignUp();
-    expect(alertHandler).toHaveBeenCalledWith(text, 'warning', 2000);
-    expect(await overlayGone()).toBe(true);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('signUpPage');
-  });
-
-  test.each<[string, unknown, string]>([
-    ['a text', '手机号已被占用', '手机号已被占用'],
-    ['a number', 404, ''],
-    ['an object', { a: 1 }, ''],
-    ['an object whose toString is no function', { toString: 1 }, ''],
-    ['null', null, ''],
-    ['a list', ['密码错误'], ''],
-  ])('an error that is %s flashes %j; overlay gone', async (_name, error, text) => {
-    mockSignUp.mockRejectedValue(error);
     await renderPage();
     await type(PHONE, PW);
     await pressSignUp();

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { getVerifyCode } from '../../api/verifyCode';
@@ -10,6 +10,7 @@ import {
 import { User, type InitRecord } from '../../models/User';
 import type { AuthNavigation, AuthStackParamList } from '../../navigation/routes';
 import { useOnce } from '../../utils/useOnce';
+import { useMountedRef } from '../../utils/useMountedRef';
 import { useRefValue } from '../../utils/useRefValue';
 import ResendCountdown from './ResendCountdown';
 import VerifyCodeField, { type VerifyCodeFieldHandle } from './VerifyCodeField';
@@ -41,17 +42,10 @@ export default function VerifyPage() {
   const [, getTyped, setTyped] = useRefValue('');
   const [, getSentCode, setSentCode] = useRefValue('');
   const fieldRef = useRef<VerifyCodeFieldHandle>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // Only the latest code request's answer counts.
   const latestSend = useRef(0);
   const verified = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const changeCode = (next: string) => {
     setTyped(next);

@@ -27,14 +27,6 @@ export function pinHashesFault(hashes: readonly string[]): string | undefined {
   return undefined;
 }
 
-/** The comma-separated setting as a list, blanks around entries dropped. */
-export function parsePinHashes(text: string): string[] {
-  return text
-    .split(',')
-    .map(hash => hash.trim())
-    .filter(hash => hash !== '');
-}
-
 /** The host name of an absolute address, in lower case; '' when it has none. */
 export function hostOf(url: string): string {
   const match =

@@ -4,9 +4,7 @@ import Icon from '../../../components/icon/Icon';
 import type { RecordId, TrackInfo } from '../../../models/Order';
 import { useReportedPaid } from '../../../models/paidReports';
 import { moderateVerticalScale } from '../../../utils/scaling';
-import { hasTrackingNumber } from '../../order/orderFormat';
-
-export const PAYMENT_CONFIRMING = '支付确认中';
+import { hasTrackingNumber, PAYMENT_CONFIRMING } from '../../order/orderFormat';
 
 export default function OrderFooter({
   orderId,

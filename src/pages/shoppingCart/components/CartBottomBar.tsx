@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -12,6 +12,7 @@ import {
 import { getGlobalStateWithOneKey } from '../../../store/GlobalState';
 import { formatYuan, getPrice, roundToFen } from '../../../utils/getPrice';
 import { useAlert } from '../../../utils/useAlert';
+import { useMountedRef } from '../../../utils/useMountedRef';
 import { moderateScale, moderateVerticalScale } from '../../../utils/scaling';
 import { bottomInset, DARK_BROWN, PAGE_GREY } from '../cartGeometry';
 import {
@@ -79,13 +80,7 @@ export default function CartBottomBar({
   const busy = useRef(false);
   // A press whose sync ends after the page was left does nothing more: no
   // pay page pushed over another screen, no popup or flash there.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   // The press returns at once; the work runs on behind the guard.
   const once = (work: () => Promise<void>) => () => {

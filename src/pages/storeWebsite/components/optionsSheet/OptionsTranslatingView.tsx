@@ -2,14 +2,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import loadingAnimation from '../../../../asserts/animations/loadingAnimation.json';
-import LottieAnimation from '../../../../components/lottie/LottieAnimation';
+import LottieAnimation, {
+  widthKeepingAspect,
+} from '../../../../components/lottie/LottieAnimation';
 import { getBottomBarHeight } from '../../../../utils/metrics';
 import { moderateScale, scale } from '../../../../utils/scaling';
 
 const ANIMATION_HEIGHT = scale(120);
-// The spinner keeps its composition's aspect.
-const ANIMATION_WIDTH =
-  (ANIMATION_HEIGHT * loadingAnimation.w) / loadingAnimation.h;
+const ANIMATION_WIDTH = widthKeepingAspect(loadingAnimation, ANIMATION_HEIGHT);
 
 export default function OptionsTranslatingView() {
   return (
