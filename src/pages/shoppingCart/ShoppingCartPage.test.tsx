@@ -627,6 +627,24 @@ describe('every pay press syncs the prices', () => {
   });
 });
 
+test('a sync that fails before it sends anything does not stand in for the next pay press', async () => {
+  await open(cartItem('1', 'A'));
+  requestSync.mockImplementationOnce(() => {
+    throw new Error('broken');
+  });
+  await press('cart-pay');
+  await settle();
+  expect(mockNavigate).not.toHaveBeenCalled();
+  requestSync.mockResolvedValue({});
+  await press('cart-pay');
+  await settle();
+  expect(requestSync).toHaveBeenCalledTimes(2);
+  expect(mockNavigate).toHaveBeenCalledWith(
+    'payPage',
+    expect.objectContaining({ totalPrice: 10 }),
+  );
+});
+
 describe('a failed price sync at load', () => {
   test.each([
     ['a failed request (time-out, 500)', () => requestSync.mockResolvedValue('')],

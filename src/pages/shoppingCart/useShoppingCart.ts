@@ -194,7 +194,11 @@ export function useShoppingCart(
     }
     syncingRef.current = true;
     const running = runSync();
-    runningSync.current = running;
+    // A sync that failed before its first await has already cleared its
+    // marks; keeping it would answer every later pay press with its failure.
+    if (syncingRef.current) {
+      runningSync.current = running;
+    }
     return running;
   }, [runSync]);
 
