@@ -10,18 +10,7 @@ import {
   type DomCounters,
   type FrameFigures,
 } from './benchWebProbes';
-
-// Page-side code below runs in the browser, where these are the page's own.
-type Box = { left: number; top: number; right: number; bottom: number };
-type PageScope = {
-  document: {
-    querySelector(selector: string): {
-      querySelectorAll(selector: string): ArrayLike<{
-        getBoundingClientRect(): Box;
-      }>;
-    } | null;
-  };
-};
+import { clearFeedLane, FEED_LANE } from '../web/tests/roads';
 
 /** How much slower than this machine the page's CPU runs. */
 export const CPU_SLOWDOWN = 4;
@@ -60,39 +49,9 @@ async function swipe(
   });
 }
 
-const LANE = 300;
-
-/**
- * A vertical stretch of the outfit feed clear of the item markers: a touch
- * that starts on a marker presses it instead of reaching the fling.
- */
+/** A lane of the feed clear of the markers, or one near the top. */
 async function clearLane(page: Page): Promise<{ x: number; top: number }> {
-  const boxes = await page.evaluate(() => {
-    const { document } = globalThis as unknown as PageScope;
-    const markers =
-      document
-        .querySelector('[data-testid="cody-detail"]')
-        ?.querySelectorAll('[data-testid^="cody-marker-"]') ?? [];
-    return Array.from(markers, marker => {
-      const { left, top, right, bottom } = marker.getBoundingClientRect();
-      return { left, top, right, bottom };
-    });
-  });
-  for (let top = 480; top >= 150; top -= 40) {
-    for (let x = 40; x <= 335; x += 15) {
-      const hits = boxes.some(
-        box =>
-          x + 10 > box.left &&
-          x - 10 < box.right &&
-          top + LANE > box.top &&
-          top < box.bottom,
-      );
-      if (!hits) {
-        return { x, top };
-      }
-    }
-  }
-  return { x: 20, top: 200 };
+  return (await clearFeedLane(page)) ?? { x: 20, top: 200 };
 }
 
 /** The idle home page, the hint visible: the main thread's busy share. */
@@ -164,9 +123,9 @@ export async function outfitFlings(
     const before = await page.evaluate<string>(FRONT_PHOTO);
     await startFrames(page);
     if (direction === 'up') {
-      await swipe(cdp, x, top + LANE, -LANE);
+      await swipe(cdp, x, top + FEED_LANE, -FEED_LANE);
     } else {
-      await swipe(cdp, x, top, LANE);
+      await swipe(cdp, x, top, FEED_LANE);
     }
     // An 800 ms slide, then the markers fade in.
     await page.waitForTimeout(1400);

@@ -1,9 +1,8 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import loadingAnimation from '../asserts/animations/loadingAnimation.json';
-import LottieAnimation, {
-  widthKeepingAspect,
-} from '../components/lottie/LottieAnimation';
+import LottieAnimation from '../components/lottie/LottieAnimation';
+import { widthKeepingAspect } from '../components/lottie/widthKeepingAspect';
 import { windowHeight, windowWidth } from './metrics';
 import { moderateVerticalScale } from './scaling';
 

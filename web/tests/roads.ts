@@ -204,3 +204,57 @@ export function storeFrame(page: Page, storeOrigin: string): Frame {
   assert.ok(frame, 'the store page frame');
   return frame;
 }
+
+/** How far an outfit-feed fling travels, in px. */
+export const FEED_LANE = 300;
+
+/**
+ * A vertical stretch of the outfit feed, `FEED_LANE` high, clear of the item
+ * markers (a touch that starts on a marker presses it instead of reaching the
+ * fling recognisers); undefined when there is none.
+ */
+export async function clearFeedLane(
+  page: Page,
+): Promise<{ x: number; top: number } | undefined> {
+  const boxes = await page.evaluate(() => {
+    type MarkerBox = {
+      left: number;
+      top: number;
+      right: number;
+      bottom: number;
+    };
+    const { document } = globalThis as unknown as {
+      document: {
+        querySelector(selector: string): {
+          querySelectorAll(selector: string): ArrayLike<{
+            getBoundingClientRect(): MarkerBox;
+          }>;
+        } | null;
+      };
+    };
+    const markers =
+      document
+        .querySelector('[data-testid="cody-detail"]')
+        ?.querySelectorAll('[data-testid^="cody-marker-"]') ?? [];
+    return Array.from(markers, marker => {
+      const { left, top, right, bottom } = marker.getBoundingClientRect();
+      return { left, top, right, bottom };
+    });
+  });
+  // Below the header, above the bottom edge.
+  for (let top = 480; top >= 150; top -= 40) {
+    for (let x = 40; x <= 335; x += 15) {
+      const hits = boxes.some(
+        box =>
+          x + 10 > box.left &&
+          x - 10 < box.right &&
+          top + FEED_LANE > box.top &&
+          top < box.bottom,
+      );
+      if (!hits) {
+        return { x, top };
+      }
+    }
+  }
+  return undefined;
+}

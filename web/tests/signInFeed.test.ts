@@ -7,7 +7,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { codys } from '../../server/fixtures/codys';
 import { confirmedUser } from '../../server/fixtures/users';
 import { readStorage, screenshot, typeInto, usePhoneSuite } from './harness';
-import { menuByText, openAndConsent } from './roads';
+import { clearFeedLane, FEED_LANE, menuByText, openAndConsent } from './roads';
 
 // Page-side code below runs in the browser, where these are the page's own.
 type Box = { left: number; top: number; right: number; bottom: number };
@@ -115,55 +115,24 @@ async function waitForShown(
   }
 }
 
-const LANE = 300;
 // Each touch event waits for a frame (some 35 ms here): few long steps keep
 // the swipe well above the recogniser's 700 px/s.
 const FLING_STEPS = 4;
 
-/**
- * A vertical stretch of the feed clear of the item markers: a touch that
- * starts on a marker presses it instead of reaching the fling recognisers.
- */
 async function clearLane(page: Page): Promise<{ x: number; top: number }> {
-  const boxes = await page.evaluate(() => {
-    const { document } = globalThis as unknown as PageScope;
-    const markers =
-      document
-        .querySelector('[data-testid="cody-detail"]')
-        ?.querySelectorAll('[data-testid^="cody-marker-"]') ?? [];
-    return Array.from(markers, m => {
-      const { left, top, right, bottom } = m.getBoundingClientRect();
-      return { left, top, right, bottom };
-    });
-  });
-  // Below the header, above the bottom edge.
-  for (let top = 480; top >= 150; top -= 40) {
-    for (let x = 40; x <= 335; x += 15) {
-      const hits = boxes.some(
-        box =>
-          x + 10 > box.left &&
-          x - 10 < box.right &&
-          top + LANE > box.top &&
-          top < box.bottom,
-      );
-      if (!hits) {
-        return { x, top };
-      }
-    }
-  }
-  assert.fail(
-    `no stretch of the feed clear of the markers ${JSON.stringify(boxes)}`,
-  );
+  const lane = await clearFeedLane(page);
+  assert.ok(lane, 'a stretch of the feed clear of the markers');
+  return lane;
 }
 
-/** One quick one-finger swipe over `LANE` px. */
+/** One quick one-finger swipe over `FEED_LANE` px. */
 async function fling(page: Page, cdp: CDPSession, direction: 'up' | 'down') {
   // A view reports the end of its animation a moment after it comes to rest;
   // a fling before that is dropped.
   await page.waitForTimeout(150);
   const { x, top } = await clearLane(page);
-  const from = direction === 'up' ? top + LANE : top;
-  const step = (direction === 'up' ? -LANE : LANE) / FLING_STEPS;
+  const from = direction === 'up' ? top + FEED_LANE : top;
+  const step = (direction === 'up' ? -FEED_LANE : FEED_LANE) / FLING_STEPS;
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
     touchPoints: [{ x, y: from }],

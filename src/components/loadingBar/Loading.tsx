@@ -14,7 +14,8 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import loadingAnimation from '../../asserts/animations/loadingAnimation.json';
 import dotLoadingAnimation from '../../asserts/animations/dotLoadingAnimation.json';
-import LottieAnimation, { widthKeepingAspect } from '../lottie/LottieAnimation';
+import LottieAnimation from '../lottie/LottieAnimation';
+import { widthKeepingAspect } from '../lottie/widthKeepingAspect';
 import {
   statusBarHeight,
   windowHeight,

@@ -3,10 +3,8 @@ import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import LottieView from 'lottie-react-native';
 import spinner from '../../asserts/animations/loadingAnimation.json';
-import LottieAnimation, {
-  widthKeepingAspect,
-  type LottieAnimationHandle,
-} from './LottieAnimation';
+import LottieAnimation, { type LottieAnimationHandle } from './LottieAnimation';
+import { widthKeepingAspect } from './widthKeepingAspect';
 
 const sizes = [
   { width: 320, height: 180 },

@@ -9,14 +9,6 @@ export type AnimationSource = LottieViewProps['source'];
 /** The player's handle: play, pause, resume, reset. */
 export type LottieAnimationHandle = LottieView;
 
-/** The width that keeps a composition's own aspect at `height`. */
-export function widthKeepingAspect(
-  composition: { w: number; h: number },
-  height: number,
-): number {
-  return (height * composition.w) / composition.h;
-}
-
 export interface LottieAnimationProps
   extends Omit<LottieViewProps, 'style' | 'webStyle'> {
   width: AnimationLength;

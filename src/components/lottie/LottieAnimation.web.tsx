@@ -26,7 +26,9 @@ function playerSource(source: AnimationSource): {
   }
   if (source !== null && typeof source === 'object') {
     const { uri } = source as { uri?: unknown };
-    return typeof uri === 'string' ? { src: uri } : { data: JSON.stringify(source) };
+    return typeof uri === 'string'
+      ? { src: uri }
+      : { data: JSON.stringify(source) };
   }
   return {};
 }
@@ -115,7 +117,7 @@ const LottieAnimation = forwardRef<LottieAnimationHandle, LottieAnimationProps>(
           reset: () => player?.setFrame(0),
           pause: () => player?.pause(),
           resume: () => player?.play(),
-        }) as unknown as LottieAnimationHandle,
+        } as unknown as LottieAnimationHandle),
       [player],
     );
 

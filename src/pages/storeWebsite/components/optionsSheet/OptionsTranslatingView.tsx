@@ -2,9 +2,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import loadingAnimation from '../../../../asserts/animations/loadingAnimation.json';
-import LottieAnimation, {
-  widthKeepingAspect,
-} from '../../../../components/lottie/LottieAnimation';
+import LottieAnimation from '../../../../components/lottie/LottieAnimation';
+import { widthKeepingAspect } from '../../../../components/lottie/widthKeepingAspect';
 import { getBottomBarHeight } from '../../../../utils/metrics';
 import { moderateScale, scale } from '../../../../utils/scaling';
 
