@@ -9,14 +9,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-} from 'react-native-reanimated';
 import { CachedImage, type CachedImageResizeMode } from '../../platform/image';
 import { imageRequestHeaders } from '../../platform/image/headers';
-import { DAMPED_SPRING } from '../../utils/springs';
+import { FadeView, useFade } from './useFade';
 
 export interface ImageProps {
   // A remote address, or with `local` a shipped picture (a require()d source).
@@ -66,15 +61,8 @@ export default function Image({
   onError,
   testID = 'image',
 }: ImageProps) {
-  const opacity = useSharedValue(fadeEffect ? 0 : 1);
-  const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
-
   // A failed load fades in too, onto the white box.
-  const reveal = useCallback(() => {
-    if (fadeEffect) {
-      opacity.value = withSpring(1, DAMPED_SPRING);
-    }
-  }, [fadeEffect, opacity]);
+  const { style: fadeStyle, reveal } = useFade(fadeEffect);
 
   const failed = useCallback(() => {
     reveal();
@@ -90,7 +78,7 @@ export default function Image({
       testID={testID}
       style={[styles.box, { width, height }, customContainer]}
     >
-      <Animated.View
+      <FadeView
         testID={`${testID}-fade`}
         style={[styles.fill, borderStyle, fadeStyle]}
       >
@@ -113,7 +101,7 @@ export default function Image({
             onError={failed}
           />
         )}
-      </Animated.View>
+      </FadeView>
     </View>
   );
 }
