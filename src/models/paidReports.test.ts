@@ -21,6 +21,18 @@ const newQueue = (): PaidReportQueue =>
 const stored = async () =>
   (await storage.getMapAsync<{ orders: unknown[] }>(PAID_REPORTS_KEY))?.orders;
 
+/** Holds every storage read until the returned release is called. */
+function holdStoredRead(): () => void {
+  const read = storage.getMapAsync.bind(storage);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>(done => (release = done));
+  storage.getMapAsync = (async (key: string) => {
+    await held;
+    return read(key);
+  }) as AppStorage['getMapAsync'];
+  return release;
+}
+
 /** Lets timers and the promises they start run. */
 async function pass(ms: number) {
   await jest.advanceTimersByTimeAsync(ms);
@@ -145,13 +157,7 @@ describe('a paid report', () => {
 
   test('made before the stored ones were read, keeps them', async () => {
     await storage.setMap(PAID_REPORTS_KEY, { orders: ['old'] });
-    const read = storage.getMapAsync.bind(storage);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>(done => (release = done));
-    storage.getMapAsync = (async (key: string) => {
-      await held;
-      return read(key);
-    }) as AppStorage['getMapAsync'];
+    const release = holdStoredRead();
     send.mockResolvedValue(false);
     const queue = newQueue();
     await queue.report('new');
@@ -266,13 +272,7 @@ describe('the stored list', () => {
     'a report %s while the stored ones are read is not put back',
     async (_label, resolve, sends) => {
       await storage.setMap(PAID_REPORTS_KEY, { orders: ['o-1'] });
-      const read = storage.getMapAsync.bind(storage);
-      let release: () => void = () => undefined;
-      const held = new Promise<void>(done => (release = done));
-      storage.getMapAsync = (async (key: string) => {
-        await held;
-        return read(key);
-      }) as AppStorage['getMapAsync'];
+      const release = holdStoredRead();
       send.mockResolvedValue(true);
       const queue = newQueue();
       const starting = queue.start();
