@@ -8,8 +8,9 @@ import { page } from '../src/platform/webview/pageDom';
 import { installIconFonts } from './fonts';
 
 installIconFonts();
-// The player fetches its wasm from a CDN unless told otherwise.
-setWasmUrl(lottieWasm);
+// The player fetches its wasm from a CDN unless told otherwise; its worker
+// runs from a blob address, against which a path would not resolve.
+setWasmUrl(new URL(lottieWasm, page().window.location.href).href);
 
 appEntry();
 AppRegistry.runApplication(appConfig.name, {

@@ -3,15 +3,28 @@ import React, {
   useEffect,
   useImperativeHandle,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { Image } from 'react-native';
-import { DotLottieReact, type DotLottie } from '@lottiefiles/dotlottie-react';
+import {
+  DotLottieWorkerReact,
+  type DotLottieWorker,
+} from '@lottiefiles/dotlottie-react';
 import type {
   AnimationSource,
   LottieAnimationHandle,
   LottieAnimationProps,
 } from './LottieAnimation';
+import { page } from '../../platform/webview/pageDom';
+import { newWorkerId, quietly, retire } from './lottieWorkers.web';
+
+// The player runs in a worker started from a blob address, against which a
+// path would not resolve.
+const absolute = (address: string | undefined) =>
+  address === undefined
+    ? undefined
+    : new URL(address, page().window.location.href).href;
 
 /** The data or the address the browser's player takes for a source. */
 function playerSource(source: AnimationSource): {
@@ -19,15 +32,15 @@ function playerSource(source: AnimationSource): {
   src?: string;
 } {
   if (typeof source === 'string') {
-    return { src: source };
+    return { src: absolute(source) };
   }
   if (typeof source === 'number') {
-    return { src: Image.resolveAssetSource(source)?.uri };
+    return { src: absolute(Image.resolveAssetSource(source)?.uri) };
   }
   if (source !== null && typeof source === 'object') {
     const { uri } = source as { uri?: unknown };
     return typeof uri === 'string'
-      ? { src: uri }
+      ? { src: absolute(uri) }
       : { data: JSON.stringify(source) };
   }
   return {};
@@ -35,9 +48,10 @@ function playerSource(source: AnimationSource): {
 
 /**
  * The browser's form of LottieAnimation: the same size in both boxes as on
- * the device, and frames drawn at the animation's own rate. The library's
- * web view would draw an in-between frame at every display refresh (twice
- * the work for a 30 fps animation) and has no setting for it.
+ * the device, frames drawn at the animation's own rate, and drawn off the
+ * page's main thread, as the device draws them off the JavaScript thread.
+ * The library's web view would draw an in-between frame at every display
+ * refresh (twice the work for a 30 fps animation) and has no setting for it.
  */
 const LottieAnimation = forwardRef<LottieAnimationHandle, LottieAnimationProps>(
   function SizedWebAnimation(
@@ -55,7 +69,17 @@ const LottieAnimation = forwardRef<LottieAnimationHandle, LottieAnimationProps>(
     },
     ref,
   ) {
-    const [player, setPlayer] = useState<DotLottie | null>(null);
+    const [player, setPlayer] = useState<DotLottieWorker | null>(null);
+    const [workerId] = useState(newWorkerId);
+    const lastPlayer = useRef<DotLottieWorker | null>(null);
+    // Runs before the player component's own clean-up, which would end
+    // the player without waiting for the worker.
+    useEffect(
+      () => () => {
+        quietly(retire(lastPlayer.current, workerId));
+      },
+      [workerId],
+    );
     // A plain div in a flex column would otherwise shrink to make room.
     const style = useMemo(
       () => ({ width, height, flexShrink: 0 }),
@@ -67,6 +91,7 @@ const LottieAnimation = forwardRef<LottieAnimationHandle, LottieAnimationProps>(
       if (!player) {
         return undefined;
       }
+      lastPlayer.current = player;
       const loaded = () => onAnimationLoaded?.();
       const failed = (event: { error?: { message?: string } }) =>
         onAnimationFailure?.(event.error?.message ?? '');
@@ -105,24 +130,24 @@ const LottieAnimation = forwardRef<LottieAnimationHandle, LottieAnimationProps>(
               return;
             }
             if (start !== undefined && end !== undefined && start !== end) {
-              player.setSegment(start, end);
-              player.play();
+              quietly(player.setSegment(start, end));
+              quietly(player.play());
               return;
             }
             if (start !== undefined) {
-              player.setFrame(end ?? start);
+              quietly(player.setFrame(end ?? start));
             }
-            player.play();
+            quietly(player.play());
           },
-          reset: () => player?.setFrame(0),
-          pause: () => player?.pause(),
-          resume: () => player?.play(),
+          reset: () => quietly(player?.setFrame(0)),
+          pause: () => quietly(player?.pause()),
+          resume: () => quietly(player?.play()),
         } as unknown as LottieAnimationHandle),
       [player],
     );
 
     return (
-      <DotLottieReact
+      <DotLottieWorkerReact
         dotLottieRefCallback={setPlayer}
         data={data}
         src={src}
@@ -131,6 +156,7 @@ const LottieAnimation = forwardRef<LottieAnimationHandle, LottieAnimationProps>(
         loop={loop}
         speed={speed}
         useFrameInterpolation={false}
+        workerId={workerId}
       />
     );
   },

@@ -1,7 +1,8 @@
 // The browser's form of the piece over a stand-in for the player's canvas
 // component: the canvas box gets the animation's size rather than filling
-// its parent, frames come at the animation's own rate, and the handle drives
-// the player as the device's does.
+// its parent, frames come at the animation's own rate in a worker of the
+// animation's own, ended with it, and the handle drives the player as the
+// device's does.
 import React, { createRef } from 'react';
 import { View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
@@ -10,17 +11,23 @@ import type { LottieAnimationHandle } from './LottieAnimation';
 import LottieAnimation from './LottieAnimation.web';
 
 const mockCanvasProps = jest.fn();
-const mockPlayer = {
-  addEventListener: jest.fn(),
-  removeEventListener: jest.fn(),
-  play: jest.fn(),
-  pause: jest.fn(),
-  setFrame: jest.fn(),
-  setSegment: jest.fn(),
-};
+const mockTerminate = jest.fn();
+// The worker player's calls answer once the worker has.
+const answered = () => jest.fn(() => Promise.resolve());
+class MockWorkerPlayer {
+  static _workerManager = { terminateWorker: mockTerminate };
+  addEventListener = jest.fn();
+  removeEventListener = jest.fn();
+  play = answered();
+  pause = answered();
+  setFrame = answered();
+  setSegment = answered();
+  destroy = answered();
+}
+let mockPlayer = new MockWorkerPlayer();
 
 jest.mock('@lottiefiles/dotlottie-react', () => ({
-  DotLottieReact: (props: {
+  DotLottieWorkerReact: (props: {
     dotLottieRefCallback?: (player: unknown) => void;
   }) => {
     mockCanvasProps(props);
@@ -36,7 +43,8 @@ jest.mock('@lottiefiles/dotlottie-react', () => ({
 
 beforeEach(() => {
   mockCanvasProps.mockClear();
-  Object.values(mockPlayer).forEach(fn => fn.mockClear());
+  mockTerminate.mockClear();
+  mockPlayer = new MockWorkerPlayer();
 });
 
 test.each([
@@ -101,4 +109,49 @@ test('reports the end of a play', async () => {
   );
   completed();
   expect(onAnimationFinish).toHaveBeenCalledWith(false);
+});
+
+describe('the worker', () => {
+  const workerIdOf = (call: unknown[]) =>
+    (call[0] as { workerId?: string }).workerId;
+
+  test('each animation has a worker of its own', async () => {
+    await render(
+      <View>
+        <LottieAnimation source={spinner} width={10} height={10} />
+        <LottieAnimation source={spinner} width={10} height={10} />
+      </View>,
+    );
+    const ids = new Set(mockCanvasProps.mock.calls.map(workerIdOf));
+    expect(ids.size).toBe(2);
+    expect([...ids].every(id => typeof id === 'string')).toBe(true);
+  });
+
+  test('ends with the animation, once its player has ended', async () => {
+    let ended: () => void = () => undefined;
+    mockPlayer.destroy = jest.fn(
+      () => new Promise<void>(resolve => (ended = resolve)),
+    );
+    const view = await render(
+      <LottieAnimation source={spinner} width={10} height={10} />,
+    );
+    const workerId = workerIdOf(mockCanvasProps.mock.lastCall);
+    await view.unmount();
+    expect(mockPlayer.destroy).toHaveBeenCalledTimes(1);
+    // Ended first, the worker would never answer and the player would hold
+    // its canvas.
+    expect(mockTerminate).not.toHaveBeenCalled();
+    await act(async () => ended());
+    expect(mockTerminate).toHaveBeenCalledWith(workerId);
+  });
+
+  test('a player that failed to end still has its worker ended', async () => {
+    mockPlayer.destroy = jest.fn(() => Promise.reject(new Error('gone')));
+    const view = await render(
+      <LottieAnimation source={spinner} width={10} height={10} />,
+    );
+    await view.unmount();
+    await act(async () => undefined);
+    expect(mockTerminate).toHaveBeenCalledTimes(1);
+  });
 });
