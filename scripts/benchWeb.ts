@@ -37,6 +37,9 @@ const root = path.join(__dirname, '..');
 /** The whole run, build included, ends within this. */
 const TIME_BOUND_MS = 10 * 60 * 1000;
 const FRAME_GOAL_MS = 50;
+// Frame times are whole display refreshes read off clocks with some jitter:
+// three refreshes of 16.7 ms can read 50.04 ms.
+const FRAME_JITTER_MS = 0.5;
 
 function buildPreview(outDir: string): void {
   const result = spawnSync(
@@ -74,7 +77,7 @@ function frameLine(name: string, figures: FrameFigures): string {
     `${name}: worst frame ${ms(figures.worst)}, p95 ${ms(figures.p95)} ` +
     `over ${figures.frames} frames ` +
     `(goal: none over ${FRAME_GOAL_MS} ms: ${met(
-      figures.worst <= FRAME_GOAL_MS,
+      figures.worst <= FRAME_GOAL_MS + FRAME_JITTER_MS,
     )})`
   );
 }
