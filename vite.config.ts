@@ -173,6 +173,15 @@ export default defineConfig(({ mode }) => ({
         find: /^react-native-linear-gradient$/,
         replacement: 'react-native-web-linear-gradient',
       },
+      // Its browser build bundles a player library of its own; the module
+      // build shares the app's, whose worker pool ends each animation's worker.
+      {
+        find: /^@lottiefiles\/dotlottie-react$/,
+        replacement: path.join(
+          root,
+          'node_modules/@lottiefiles/dotlottie-react/dist/index.js',
+        ),
+      },
     ],
     extensions,
   },

@@ -9,13 +9,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import spinner from '../../asserts/animations/loadingAnimation.json';
 import type { LottieAnimationHandle } from './LottieAnimation';
 import LottieAnimation from './LottieAnimation.web';
+import { workerPool } from './lottieWorkers.web';
 
 const mockCanvasProps = jest.fn();
-const mockTerminate = jest.fn();
+// The library's own pool, held back from ending workers that are not there.
+const mockTerminate = jest
+  .spyOn(workerPool(), 'terminateWorker')
+  .mockImplementation(() => undefined);
 // The worker player's calls answer once the worker has.
 const answered = () => jest.fn(() => Promise.resolve());
 class MockWorkerPlayer {
-  static _workerManager = { terminateWorker: mockTerminate };
   addEventListener = jest.fn();
   removeEventListener = jest.fn();
   play = answered();
@@ -25,6 +28,8 @@ class MockWorkerPlayer {
   destroy = answered();
 }
 let mockPlayer = new MockWorkerPlayer();
+// False: the component goes before its player is handed over.
+let mockHandsOver = true;
 
 jest.mock('@lottiefiles/dotlottie-react', () => ({
   DotLottieWorkerReact: (props: {
@@ -34,7 +39,9 @@ jest.mock('@lottiefiles/dotlottie-react', () => ({
     const ReactModule = jest.requireActual('react');
     const { dotLottieRefCallback } = props;
     ReactModule.useEffect(() => {
-      dotLottieRefCallback?.(mockPlayer);
+      if (mockHandsOver) {
+        dotLottieRefCallback?.(mockPlayer);
+      }
     }, [dotLottieRefCallback]);
     const { View: Box } = jest.requireActual('react-native');
     return <Box testID="canvas-box" />;
@@ -45,6 +52,7 @@ beforeEach(() => {
   mockCanvasProps.mockClear();
   mockTerminate.mockClear();
   mockPlayer = new MockWorkerPlayer();
+  mockHandsOver = true;
 });
 
 test.each([
@@ -142,6 +150,17 @@ describe('the worker', () => {
     // its canvas.
     expect(mockTerminate).not.toHaveBeenCalled();
     await act(async () => ended());
+    expect(mockTerminate).toHaveBeenCalledWith(workerId);
+  });
+
+  test('a worker whose player never arrived is ended too', async () => {
+    mockHandsOver = false;
+    const view = await render(
+      <LottieAnimation source={spinner} width={10} height={10} />,
+    );
+    const workerId = workerIdOf(mockCanvasProps.mock.lastCall);
+    await view.unmount();
+    await act(async () => undefined);
     expect(mockTerminate).toHaveBeenCalledWith(workerId);
   });
 

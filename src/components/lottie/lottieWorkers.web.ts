@@ -1,9 +1,12 @@
-import type { DotLottieWorker } from '@lottiefiles/dotlottie-web';
+import { DotLottieWorker } from '@lottiefiles/dotlottie-web';
 
-// The player class's worker pool, which the library keeps to itself. Taken
-// from the player's own class: the player component may bundle its own copy.
+// The player's worker pool, which the library keeps to itself.
 type WorkerPool = { terminateWorker(workerId: string): void };
-type PlayerClass = { _workerManager?: WorkerPool };
+
+export function workerPool(): WorkerPool {
+  return (DotLottieWorker as unknown as { _workerManager: WorkerPool })
+    ._workerManager;
+}
 
 let made = 0;
 
@@ -19,19 +22,15 @@ const ignore = () => undefined;
  * Ends an animation's player and then its worker. A player keeps its
  * listener on the worker for good, and one ended before the worker made it
  * would be made anyway, play unseen and hold its canvas; a worker per
- * animation, ended with it, leaves neither behind.
+ * animation, ended with it, leaves neither behind. The player goes first:
+ * ended after its worker it would wait for an answer for good.
  */
 export async function retire(
   player: Pick<DotLottieWorker, 'destroy'> | null,
   workerId: string,
 ): Promise<void> {
-  if (!player) {
-    return;
-  }
-  await player.destroy().catch(ignore);
-  (player.constructor as PlayerClass)._workerManager?.terminateWorker(
-    workerId,
-  );
+  await player?.destroy().catch(ignore);
+  workerPool().terminateWorker(workerId);
 }
 
 /** Runs a player call whose answer nobody waits for. */
