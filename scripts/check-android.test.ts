@@ -149,6 +149,7 @@ describe('WeChat', () => {
   });
 
   const wxapi = {
+    'WeChatAnswerActivity.kt': read(`${APP}/wxapi/WeChatAnswerActivity.kt`),
     'WXEntryActivity.kt': read(`${APP}/wxapi/WXEntryActivity.kt`),
     'WXPayEntryActivity.kt': read(`${APP}/wxapi/WXPayEntryActivity.kt`),
   };
@@ -156,7 +157,10 @@ describe('WeChat', () => {
   test('the activity classes pass; a missing one or no hand-over is refused', () => {
     expect(wxapiSourceFaults(wxapi)).toEqual([]);
     expect(
-      wxapiSourceFaults({ 'WXEntryActivity.kt': wxapi['WXEntryActivity.kt'] }),
+      wxapiSourceFaults({
+        'WeChatAnswerActivity.kt': wxapi['WeChatAnswerActivity.kt'],
+        'WXEntryActivity.kt': wxapi['WXEntryActivity.kt'],
+      }),
     ).toEqual([expect.stringMatching(/no class WXPayEntryActivity/)]);
     expect(
       wxapiSourceFaults({
