@@ -19,6 +19,7 @@ import {
   startPreview,
   type Preview,
 } from '../web/tests/harness';
+import { previewBuildArgs } from '../web/tests/previewBuild';
 import { openSignedIn } from '../web/tests/roads';
 import type { DomCounters, FrameFigures } from './benchWebProbes';
 import {
@@ -42,24 +43,12 @@ const FRAME_GOAL_MS = 50;
 const FRAME_JITTER_MS = 0.5;
 
 function buildPreview(outDir: string): void {
-  const result = spawnSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      '--logLevel',
-      'warn',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-    ],
-    {
-      cwd: root,
-      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-      stdio: ['ignore', 'inherit', 'inherit'],
-      timeout: TIME_BOUND_MS / 2,
-    },
-  );
+  const result = spawnSync('npx', previewBuildArgs(outDir), {
+    cwd: root,
+    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    stdio: ['ignore', 'inherit', 'inherit'],
+    timeout: TIME_BOUND_MS / 2,
+  });
   if (result.status !== 0) {
     throw new Error(`preview build failed (${result.status ?? result.signal})`);
   }

@@ -6,11 +6,11 @@ import lottieWasm from '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm?ur
 import { appConfig, appEntry } from '../src/appEntry';
 import { page } from '../src/platform/webview/pageDom';
 import { installIconFonts } from './fonts';
+import { workerAddress } from '../src/components/lottie/lottieWorkers.web';
 
 installIconFonts();
-// The player fetches its wasm from a CDN unless told otherwise; its worker
-// runs from a blob address, against which a path would not resolve.
-setWasmUrl(new URL(lottieWasm, page().window.location.href).href);
+// The player fetches its wasm from a CDN unless told otherwise.
+setWasmUrl(workerAddress(lottieWasm));
 
 appEntry();
 AppRegistry.runApplication(appConfig.name, {

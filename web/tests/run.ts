@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { previewBuildArgs } from './previewBuild';
 
 const root = path.join(__dirname, '../..');
 const tmp = mkdtempSync(path.join(os.tmpdir(), 'qora-preview-'));
@@ -22,15 +23,7 @@ function run(command: string, args: string[]): number {
   return result.status ?? 1;
 }
 
-let status = run('npx', [
-  'vite',
-  'build',
-  '--logLevel',
-  'warn',
-  '--outDir',
-  outDir,
-  '--emptyOutDir',
-]);
+let status = run('npx', previewBuildArgs(outDir));
 if (status === 0) {
   status = run('npx', [
     'vite',

@@ -16,15 +16,15 @@ import type {
   LottieAnimationHandle,
   LottieAnimationProps,
 } from './LottieAnimation';
-import { page } from '../../platform/webview/pageDom';
-import { newWorkerId, quietly, retire } from './lottieWorkers.web';
+import {
+  newWorkerId,
+  quietly,
+  retire,
+  workerAddress,
+} from './lottieWorkers.web';
 
-// The player runs in a worker started from a blob address, against which a
-// path would not resolve.
 const absolute = (address: string | undefined) =>
-  address === undefined
-    ? undefined
-    : new URL(address, page().window.location.href).href;
+  address === undefined ? undefined : workerAddress(address);
 
 /** The data or the address the browser's player takes for a source. */
 function playerSource(source: AnimationSource): {

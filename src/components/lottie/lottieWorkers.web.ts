@@ -1,4 +1,5 @@
 import { DotLottieWorker } from '@lottiefiles/dotlottie-web';
+import { page } from '../../platform/webview/pageDom';
 
 // The player's worker pool, which the library keeps to itself.
 type WorkerPool = { terminateWorker(workerId: string): void };
@@ -6,6 +7,14 @@ type WorkerPool = { terminateWorker(workerId: string): void };
 export function workerPool(): WorkerPool {
   return (DotLottieWorker as unknown as { _workerManager: WorkerPool })
     ._workerManager;
+}
+
+/**
+ * An address the player's worker can fetch: the worker runs from a blob
+ * address, against which a path would not resolve.
+ */
+export function workerAddress(address: string): string {
+  return new URL(address, page().window.location.href).href;
 }
 
 let made = 0;
