@@ -131,6 +131,23 @@ describe('a paid report', () => {
     expect(queue.isPending('o-1')).toBe(false);
   });
 
+  test('a store that cannot write holds up neither the report nor its sending', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      storage.setMap = () => Promise.reject(new Error('disk full'));
+      const queue = newQueue();
+      send.mockResolvedValue(true);
+      await expect(queue.report('o-1')).resolves.toBe(true);
+      // Real time: a rejection nobody handles is reported after a turn.
+      jest.useRealTimers();
+      await new Promise(done => setTimeout(done, 10));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   test('one report is never sent twice at once', async () => {
     const queue = newQueue();
     let answer: (taken: boolean) => void = () => undefined;

@@ -100,10 +100,14 @@ export function createPaidReportQueue({
     listeners.forEach(listener => listener());
   };
 
+  // A failed write leaves the report kept in memory and sent all the same;
+  // only a restart before the backend takes it would lose it.
   const persist = (): Promise<void> =>
-    storage().setMap(PAID_REPORTS_KEY, {
-      orders: [...pending.values()],
-    } satisfies StoredReports);
+    storage()
+      .setMap(PAID_REPORTS_KEY, {
+        orders: [...pending.values()],
+      } satisfies StoredReports)
+      .catch(() => undefined);
 
   const stopTimer = () => {
     if (timer !== null) {
@@ -133,7 +137,11 @@ export function createPaidReportQueue({
   };
 
   const scheduleRetry = () => {
-    if (timer !== null || retries >= PAID_REPORT_RETRIES || pending.size === 0) {
+    if (
+      timer !== null ||
+      retries >= PAID_REPORT_RETRIES ||
+      pending.size === 0
+    ) {
       return;
     }
     const wait = Math.min(
