@@ -4,6 +4,8 @@ declare module 'react-native-material-ripple' {
   import type { PureComponent } from 'react';
   import type {
     Animated,
+    GestureResponderEvent,
+    LayoutChangeEvent,
     TouchableWithoutFeedbackProps,
     ViewProps,
   } from 'react-native';
@@ -24,5 +26,16 @@ declare module 'react-native-material-ripple' {
     ) => void;
   }
 
-  export default class Ripple extends PureComponent<RippleProps> {}
+  export interface RippleState {
+    width: number;
+    height: number;
+  }
+
+  // The handlers are bound in the constructor and the size is read only when
+  // a ripple starts, which the app's browser build relies on.
+  export default class Ripple extends PureComponent<RippleProps, RippleState> {
+    onLayout: ((event: LayoutChangeEvent) => void) | undefined;
+    onPress(event: GestureResponderEvent): void;
+    onLongPress(event: GestureResponderEvent): void;
+  }
 }

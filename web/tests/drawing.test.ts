@@ -1,6 +1,7 @@
 // What the preview draws beside the layout: the options switch's colours,
 // the store page's load line, the fonts the texts resolve to (read from the
-// browser's own font report) and the text fields' focus.
+// browser's own font report), the text fields' focus and the ripple of a
+// pressed button.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
@@ -16,6 +17,7 @@ import {
 } from './harness';
 import {
   holdRequests,
+  menuById,
   menuByText,
   openCartFromMenu,
   openCategoryFromHome,
@@ -260,5 +262,56 @@ describe('drawing', () => {
     });
     assert.equal(focused, 'INPUT none');
     await screenshot(page, 'sign-in-field-focus');
+  });
+
+  it('a ripple grows from where the button was touched, or its middle for a key', async () => {
+    const { page } = suite.phone;
+    await openSignedIn(page);
+    await page.getByTestId('0_cody-photo').first().waitFor();
+    const menu = menuById(page);
+    const box = await menu.boundingBox();
+    assert.ok(box);
+    // The circle is 20 px across, placed by its corner and scaled up.
+    const circles = () =>
+      menu.evaluate(root =>
+        Array.from(
+          (
+            root as unknown as {
+              querySelectorAll(s: string): ArrayLike<{
+                style: { left: string; top: string; transform: string };
+              }>;
+            }
+          ).querySelectorAll('div'),
+        )
+          .map(node => node.style)
+          .filter(style => style.transform.startsWith('scale'))
+          .map(style => ({
+            x: parseFloat(style.left) + 10,
+            y: parseFloat(style.top) + 10,
+            scale: parseFloat(style.transform.slice('scale('.length)),
+          })),
+      );
+    await page.touchscreen.tap(box.x + 60, box.y + 20);
+    await page.waitForTimeout(100);
+    const [touched] = await circles();
+    assert.ok(touched, 'a ripple is drawn');
+    assert.ok(Math.abs(touched.x - 60) <= 1 && Math.abs(touched.y - 20) <= 1);
+    assert.ok(touched.scale > 1, `grows (scale ${touched.scale})`);
+    await screenshot(page, 'ripple-touched');
+    // The menu takes no press until it has opened.
+    await page.getByTestId('menus-close').waitFor();
+    await page.waitForTimeout(1500);
+    await page.getByTestId('menus-close').tap();
+    await page.getByTestId('home-menus').waitFor({ state: 'detached' });
+
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    const [keyed] = await circles();
+    assert.ok(keyed, 'a ripple is drawn for a key');
+    assert.ok(
+      Math.abs(keyed.x - box.width / 2) <= 1 &&
+        Math.abs(keyed.y - box.height / 2) <= 1,
+    );
+    await page.getByTestId('home-menus').waitFor();
   });
 });

@@ -6,7 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Ripple from 'react-native-material-ripple';
+import Ripple from '../ripple/Ripple';
 import { windowWidth } from '../../utils/metrics';
 import { moderateVerticalScale } from '../../utils/scaling';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Ripple from 'react-native-material-ripple';
+import Ripple from '../../components/ripple/Ripple';
 import { useNavigation } from '@react-navigation/native';
 import Image from '../../components/image/Image';
 import type { AuthNavigation } from '../../navigation/routes';

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import Ripple from 'react-native-material-ripple';
+import Ripple from '../../components/ripple/Ripple';
 import { moderateVerticalScale, scale } from '../../utils/scaling';
 
 export interface ResendCountdownProps {

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Ripple from 'react-native-material-ripple';
+import Ripple from '../../../components/ripple/Ripple';
 import Icon from '../../../components/icon/Icon';
 import { moderateVerticalScale } from '../../../utils/scaling';
 

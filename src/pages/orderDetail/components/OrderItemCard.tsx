@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Ripple from 'react-native-material-ripple';
+import Ripple from '../../../components/ripple/Ripple';
 import Image from '../../../components/image/Image';
 import type { OrderItem } from '../../../models/Order';
 import { moderateVerticalScale, scale } from '../../../utils/scaling';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Ripple from 'react-native-material-ripple';
+import Ripple from '../../../components/ripple/Ripple';
 import Svg, { Line } from 'react-native-svg';
 import { moderateVerticalScale, scale } from '../../../utils/scaling';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import Ripple from 'react-native-material-ripple';
+import Ripple from '../../../../components/ripple/Ripple';
 import type { CategoryRecord } from '../../../../models/CategoryRecord';
 import Image from '../../../../components/image/Image';
 import { CATEGORY_DOMAIN } from '../../../../utils/config';

@@ -1,7 +1,7 @@
 import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
-import Ripple from 'react-native-material-ripple';
+import Ripple from '../../../../components/ripple/Ripple';
 import Animated, { FadeIn, ZoomOut } from 'react-native-reanimated';
 import Svg, { Line } from 'react-native-svg';
 import Image from '../../../../components/image/Image';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import Ripple from 'react-native-material-ripple';
+import Ripple from '../../../../components/ripple/Ripple';
 import Image from '../../../../components/image/Image';
 import { ITEM_DOMAIN } from '../../../../utils/config';
 import { scale } from '../../../../utils/scaling';

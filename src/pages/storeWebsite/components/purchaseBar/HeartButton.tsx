@@ -7,7 +7,7 @@
  */
 import React, { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Ripple from 'react-native-material-ripple';
+import Ripple from '../../../../components/ripple/Ripple';
 import Icon from '../../../../components/icon/Icon';
 import LottieAnimation, {
   type LottieAnimationHandle,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import Ripple from 'react-native-material-ripple';
+import Ripple from '../../../../../components/ripple/Ripple';
 import { windowWidth } from '../../../../../utils/metrics';
 import { moderateVerticalScale } from '../../../../../utils/scaling';
 import type { MenuEntry } from './menus';

@@ -10,7 +10,7 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import LinearGradient from 'react-native-linear-gradient';
-import Ripple from 'react-native-material-ripple';
+import Ripple from '../../../../../components/ripple/Ripple';
 import Animated, {
   Extrapolation,
   interpolate,
