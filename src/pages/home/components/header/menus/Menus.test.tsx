@@ -96,11 +96,12 @@ describe('Menus', () => {
     expect(isOpen()).toBe(false);
     await show();
     expect(isOpen()).toBe(true);
+    await advance(200);
     expect(screen.getAllByTestId(/^menu-card-/).map(card => card.props.testID)).toEqual(
       menus.map(menu => `menu-card-${menu.name}`),
     );
     // The last entry starts 1050 ms after the first.
-    await advance(1000);
+    await advance(800);
     expect(opacityOf('menu-entry-客服')).toBe(0);
     expect(shiftOf('客服')).toBe(-200);
     await advance(3000);
@@ -110,6 +111,40 @@ describe('Menus', () => {
     }
     expect(opacityOf('menus-close-fade')).toBe(1);
     expect(discScale()).toBe(discFullScale());
+  });
+
+  test('mounts its cards in order, one a frame, each before its entry starts to show', async () => {
+    const { show } = await setup();
+    await show();
+    const mounted = () => screen.queryAllByTestId(/^menu-entry-/).map(row => row.props.testID);
+    expect(mounted()).toEqual(['menu-entry-设定']);
+    const seen: string[] = [];
+    for (let frame = 0; frame < 20 && seen.length < menus.length; frame += 1) {
+      for (const id of mounted()) {
+        if (!seen.includes(id)) {
+          seen.push(id);
+          // Its entry has not started: nothing of it has shown yet.
+          if (id !== 'menu-entry-设定') {
+            expect(opacityOf(id)).toBe(0);
+          }
+        }
+      }
+      await advance(16);
+    }
+    expect(seen).toEqual(menus.map(menu => `menu-entry-${menu.name}`));
+  });
+
+  test('closed and opened again, it mounts its cards in turn again', async () => {
+    const { show, hide } = await setup();
+    await show();
+    await advance(3000);
+    await hide();
+    await advance(1200);
+    expect(isOpen()).toBe(false);
+    await show();
+    expect(screen.queryAllByTestId(/^menu-entry-/)).toHaveLength(1);
+    await advance(200);
+    expect(screen.queryAllByTestId(/^menu-entry-/)).toHaveLength(menus.length);
   });
 
   test('reports the screen covered once the disc has grown, uncovered as it starts to close', async () => {
@@ -191,6 +226,7 @@ describe('Menus', () => {
   ])('while it closes, %s takes no press', async (_name, second) => {
     const { show } = await setup();
     await show();
+    await advance(200);
     await press('menu-card-设定');
     await press(`menu-card-${second}`);
     await press('menus-close');
@@ -199,6 +235,7 @@ describe('Menus', () => {
     expect(isOpen()).toBe(false);
     // Opened again, its entries work again.
     await show();
+    await advance(200);
     await press(`menu-card-${second}`);
     expect(mockNavigate).toHaveBeenCalledTimes(2);
   });
@@ -224,6 +261,7 @@ describe('Menus', () => {
   ])('"%s" opens %s at once under the closing layer', async (name, route) => {
     const { show } = await setup();
     await show();
+    await advance(200);
     await press(`menu-card-${name}`);
     expect(mockNavigate).toHaveBeenCalledTimes(1);
     expect(mockNavigate).toHaveBeenCalledWith(route);
@@ -237,6 +275,7 @@ describe('Menus', () => {
     async function pressCustomerService() {
       const { show } = await setup();
       await show();
+      await advance(200);
       await press('menu-card-客服');
       await act(async () => undefined);
     }

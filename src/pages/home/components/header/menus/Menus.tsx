@@ -44,6 +44,7 @@ import {
 } from './menuMotion';
 import { menus, type MenuEntry } from './menus';
 import { openCustomerService } from './openCustomerService';
+import { useOnePerFrame } from './useOnePerFrame';
 
 export interface MenusHandle {
   show(): void;
@@ -102,6 +103,10 @@ const Menus = forwardRef<MenusHandle, MenusProps>(function HomeMenus(
     | StackNavigationProp<HomeStackParamList>
     | undefined;
   const [visible, setVisible] = useState(false);
+  // Eight cards mounting at once made the opening's longest frame. The first
+  // comes with the layer, the others one a frame, each well before its entry
+  // starts to show (150 ms apart).
+  const mountedRows = useOnePerFrame(visible, menus.length, 1);
   const disc = useSharedValue(0);
   const closeOpacity = useSharedValue(0);
   // One number per entry, for the overlay's whole life.
@@ -215,7 +220,7 @@ const Menus = forwardRef<MenusHandle, MenusProps>(function HomeMenus(
           />
         </Animated.View>
         <ScrollView style={styles.list} testID="menus-list">
-          {menus.map((menu, i) => (
+          {menus.slice(0, mountedRows).map((menu, i) => (
             <MenuRow key={menu.name} menu={menu} progress={entries[i]} onPress={onEntry} />
           ))}
         </ScrollView>
