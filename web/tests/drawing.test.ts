@@ -297,7 +297,6 @@ describe('drawing', () => {
     assert.ok(touched, 'a ripple is drawn');
     assert.ok(Math.abs(touched.x - 60) <= 1 && Math.abs(touched.y - 20) <= 1);
     assert.ok(touched.scale > 1, `grows (scale ${touched.scale})`);
-    await screenshot(page, 'ripple-touched');
     // The menu takes no press until it has opened.
     await page.getByTestId('menus-close').waitFor();
     await page.waitForTimeout(1500);
