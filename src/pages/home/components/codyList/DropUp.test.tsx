@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import LottieView from 'lottie-react-native';
 import DropUp, { type DropUpHandle } from './DropUp';
 import dropUpAnimation from '../../../../asserts/animations/dropUp.json';
+import { createHomeCover, HomeCoverContext, type HomeCover } from '../../homeCover';
 
 describe('DropUp', () => {
   test('loops the hint from creation, lets touches through, hides and shows', async () => {
@@ -46,17 +47,27 @@ describe('a covered hint', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
+  // The hint on a home page whose menu opens and closes over it.
+  let cover: HomeCover;
+  const onHome = (hint: React.ReactElement) => (
+    <HomeCoverContext.Provider value={cover}>{hint}</HomeCoverContext.Provider>
+  );
+  const menuCovers = (covers: boolean) => act(() => cover.setMenu(covers));
+  beforeEach(() => {
+    cover = createHomeCover();
+  });
+
   test('pauses where it is while covered and goes on once uncovered, as the same player', async () => {
-    const view = await render(<DropUp />);
+    await render(onHome(<DropUp />));
     const player = screen.getByTestId('drop-up-animation');
-    await view.rerender(<DropUp covered />);
+    await menuCovers(true);
     expect(pause).toHaveBeenCalledTimes(1);
     expect(resume).not.toHaveBeenCalled();
     // Still there, paused rather than dropped and made again.
     expect(screen.getByTestId('drop-up-animation')).toBe(player);
-    await view.rerender(<DropUp covered />);
+    await menuCovers(true);
     expect(pause).toHaveBeenCalledTimes(1);
-    await view.rerender(<DropUp covered={false} />);
+    await menuCovers(false);
     expect(resume).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('drop-up-animation')).toBe(player);
   });
@@ -66,10 +77,10 @@ describe('a covered hint', () => {
     ['on a panel out of sight', () => undefined, false],
   ])('%s: covering and uncovering it touch no player', async (_name, before, playing) => {
     const ref = createRef<DropUpHandle>();
-    const view = await render(<DropUp ref={ref} playing={playing} />);
+    await render(onHome(<DropUp ref={ref} playing={playing} />));
     await act(() => before(ref.current));
-    await view.rerender(<DropUp ref={ref} playing={playing} covered />);
-    await view.rerender(<DropUp ref={ref} playing={playing} />);
+    await menuCovers(true);
+    await menuCovers(false);
     expect(pause).not.toHaveBeenCalled();
     expect(resume).not.toHaveBeenCalled();
   });

@@ -30,17 +30,15 @@ export type DropUpProps = {
   testID?: string;
   /** False while its panel is out of sight: the animation stops until shown again. */
   playing?: boolean;
-  /** True while something opaque lies over it: it pauses. The home page's
-   * cover (its menu, a page over it) counts without being passed. */
-  covered?: boolean;
 };
 
 /** The swipe-up hint; shown when created. */
 const DropUp = forwardRef<DropUpHandle, DropUpProps>(function DropUpHint(
-  { testID = 'drop-up', playing = true, covered: coveredHere = false },
+  { testID = 'drop-up', playing = true },
   ref,
 ) {
-  const covered = useHomeCovered() || coveredHere;
+  // The home page's menu or a page over it: an opaque cover.
+  const covered = useHomeCovered();
   const [visible, setVisible] = useState(true);
   const player = useRef<LottieAnimationHandle>(null);
   const paused = useRef(false);
