@@ -3,8 +3,9 @@
 // 95th-percentile frame of item-grid flings (shop page, category list),
 // outfit-feed flings and the home menu's opening and closing; the main
 // thread's busy share on the idle home page (hint showing, menu open, hint
-// gone); and DOM nodes and listeners after shop-page visits 1 and 10. Figures and goals only: nothing here
-// fails on a time, but every figure must be printed, within a time bound.
+// gone); and DOM nodes and listeners after shop-page visits 1 and 10.
+// Figures and goals only: nothing here fails on a time, but every figure must
+// be printed, within a time bound.
 //
 // Builds the preview into a temporary folder, or serves the one that
 // QORA_PREVIEW_DIR names; the test backend runs on free loopback ports.

@@ -41,7 +41,7 @@ export default class Ripple extends LibraryRipple {
     return {
       ...event,
       currentTarget: node,
-      nativeEvent: { ...point },
+      nativeEvent: point,
     } as unknown as GestureResponderEvent;
   }
 }
