@@ -1,5 +1,6 @@
-// Animations go through one piece, which sizes them on every platform.
-const lottieOnlyThroughPiece = {
+// Animations and recycled lists go through one piece each, which makes them
+// draw alike on every platform.
+const onlyThroughPieces = {
   paths: [
     {
       name: 'lottie-react-native',
@@ -10,6 +11,12 @@ const lottieOnlyThroughPiece = {
       importNames: ['DotLottieReact', 'DotLottieWorkerReact'],
       message: 'Use src/components/lottie/LottieAnimation.',
     },
+    {
+      name: 'recyclerlistview',
+      importNames: ['RecyclerListView'],
+      message:
+        'Use src/components/recycledList/RecycledList (it draws as far ahead in the browser as on the device).',
+    },
   ],
 };
 
@@ -18,7 +25,7 @@ module.exports = {
   extends: '@react-native',
   rules: {
     'no-console': 'error',
-    'no-restricted-imports': ['error', lottieOnlyThroughPiece],
+    'no-restricted-imports': ['error', onlyThroughPieces],
   },
   overrides: [
     {
@@ -26,8 +33,13 @@ module.exports = {
       env: { jest: true },
     },
     {
-      // The piece itself, and tests that watch the player underneath it.
-      files: ['src/components/lottie/**', '**/*.test.ts', '**/*.test.tsx'],
+      // The pieces themselves, and tests that watch what is underneath them.
+      files: [
+        'src/components/lottie/**',
+        'src/components/recycledList/**',
+        '**/*.test.ts',
+        '**/*.test.tsx',
+      ],
       rules: { 'no-restricted-imports': 'off' },
     },
   ],

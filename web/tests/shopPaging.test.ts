@@ -120,6 +120,31 @@ describe('shop page paging', () => {
     await screenshot(page, 'shop-paging-second-category-end');
   });
 
+  it('scrolled down its pages, the grid keeps no more cells drawn than a phone would', async () => {
+    const { page } = suite.phone;
+    await openSignedIn(page);
+    await openShopOnNew(page);
+    await page.getByTestId('big-category-tab-2').tap();
+    await page.getByTestId('item-cell-mooncloset-10000').waitFor();
+    await page.waitForTimeout(600);
+    const cdp = await page.context().newCDPSession(page);
+    await scrollUntilShown(page, cdp, 'mooncloset-10024');
+    await page.waitForTimeout(600);
+
+    const list = await page.getByTestId(`${GRID}-scroll`).boundingBox();
+    const cells = page.getByTestId(GRID).locator('[data-testid^="item-cell-"]');
+    const cell = await cells.first().boundingBox();
+    assert.ok(list && cell);
+    // The rows within 250 px of the window either side, as on the device,
+    // one row cut at each edge, and a row of spare cells the list parks.
+    const rows = Math.ceil((list.height + 2 * 250) / cell.height) + 2;
+    const mounted = await cells.count();
+    assert.ok(
+      mounted <= 2 * rows,
+      `${mounted} cells drawn, a phone draws at most ${2 * rows}`,
+    );
+  });
+
   it('an item opened from the grid and closed again leaves a grid that still pages', async () => {
     const { page } = suite.phone;
     const asked = watchItemRequests(page);

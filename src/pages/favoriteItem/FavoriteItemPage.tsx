@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { RecyclerListView } from 'recyclerlistview';
+import RecycledList from '../../components/recycledList/RecycledList';
 import { windowHeight, windowWidth } from '../../utils/metrics';
 import { moderateVerticalScale } from '../../utils/scaling';
 import { useShowDelay } from '../../utils/useShowDelay';
@@ -23,7 +23,7 @@ export default function FavoriteItemPage() {
 
   const content =
     dataProvider.getSize() > 0 ? (
-      <RecyclerListView
+      <RecycledList
         testID="favorite-grid"
         style={styles.list}
         layoutProvider={layoutProvider}

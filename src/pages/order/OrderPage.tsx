@@ -1,6 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LayoutProvider, RecyclerListView } from 'recyclerlistview';
+import { LayoutProvider } from 'recyclerlistview';
+import RecycledList from '../../components/recycledList/RecycledList';
 import type { OrderItem, OrderRecord } from '../../models/Order';
 import {
   getBottomBarHeight,
@@ -82,7 +83,7 @@ export default function OrderPage() {
     provider.getSize() > 0 ? (
       <View style={styles.fill}>
         <OrderPageHeader />
-        <RecyclerListView
+        <RecycledList
           style={styles.list}
           layoutProvider={layoutProvider}
           dataProvider={provider}

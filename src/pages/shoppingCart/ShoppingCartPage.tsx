@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { RecyclerListView } from 'recyclerlistview';
+import RecycledList from '../../components/recycledList/RecycledList';
 import StickyContainer, {
   type RecyclerChild,
 } from 'recyclerlistview/dist/reactnative/core/StickyContainer';
@@ -68,7 +68,7 @@ export default function ShoppingCartPage() {
   let content: React.ReactNode = null;
   if (provider.getSize() > 0) {
     const list = (
-      <RecyclerListView
+      <RecycledList
         ref={setList}
         testID="cart-list"
         style={styles.list}

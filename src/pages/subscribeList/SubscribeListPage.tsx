@@ -1,6 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LayoutProvider, RecyclerListView } from 'recyclerlistview';
+import { LayoutProvider } from 'recyclerlistview';
+import RecycledList from '../../components/recycledList/RecycledList';
 import type { SubscriptionEntry } from '../../models/Subscription';
 import {
   getBottomBarHeight,
@@ -58,7 +59,7 @@ export default function SubscribeListPage() {
 
   const content =
     dataProvider.getSize() > 0 ? (
-      <RecyclerListView
+      <RecycledList
         testID="subscription-list"
         style={styles.list}
         layoutProvider={layoutProvider}

@@ -1,6 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { DataProvider, RecyclerListView } from 'recyclerlistview';
+import { DataProvider } from 'recyclerlistview';
+import RecycledList from '../../../../components/recycledList/RecycledList';
 import { moderateVerticalScale } from '../../../../utils/scaling';
 import type { GridData, GridListHandle } from './useItemGrid';
 import type { GridSizes } from './gridSizes';
@@ -73,7 +74,7 @@ export default function ItemGrid({
   return (
     <View style={styles.area} testID={testID} onLayout={onLayout}>
       {rows.current.length > 0 ? (
-        <RecyclerListView
+        <RecycledList
           // A list per category: the one before may have spent its end-of-list
           // signal (on "New", or before this category's rows were in), and
           // rows that do not fill the list would never send another.
