@@ -1,8 +1,5 @@
 import React from 'react';
-import {
-  RecyclerListView,
-  type RecyclerListViewProps,
-} from 'recyclerlistview';
+import { RecyclerListView, type RecyclerListViewProps } from 'recyclerlistview';
 
 /**
  * How far past the window a list keeps cells drawn: the list's own default
