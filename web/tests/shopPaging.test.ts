@@ -135,8 +135,9 @@ describe('shop page paging', () => {
     const cells = page.getByTestId(GRID).locator('[data-testid^="item-cell-"]');
     const cell = await cells.first().boundingBox();
     assert.ok(list && cell);
-    // The rows within 250 px of the window either side, as on the device,
-    // one row cut at each edge, and a row of spare cells the list parks.
+    // The rows within 250 px of the window either side, as on the device
+    // (rounded up, and one more for a row cut at both edges), and a row of
+    // spare cells the list parks.
     const rows = Math.ceil((list.height + 2 * 250) / cell.height) + 2;
     const mounted = await cells.count();
     assert.ok(
